@@ -1,0 +1,2 @@
+// Program start.
+import "./runtime/appglobal_variables.ts";

@@ -1,0 +1,32 @@
+// Shared launcher for real-browser tests: Debian's Chromium driven by playwright-core, which gives every
+// launch a fresh temporary profile of its own.
+import { type Browser, chromium } from "playwright-core";
+import { inject } from "vitest";
+// @ts-expect-error plain ES module without types
+import { findChromium } from "../../scripts/chromium.mjs";
+import type { EditionName } from "./editions.ts";
+
+export const CHROMIUM_FLAGS = [
+  "--headless",
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
+
+export async function launchBrowser(extraFlags: string[] = []): Promise<Browser> {
+  const executablePath = (findChromium as () => string)();
+  if (!executablePath) throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_FLAGS, ...extraFlags],
+  });
+}
+
+/** The address of a built edition, served on 127.0.0.1 for this run. */
+export function editionUrl(edition: EditionName, page = "index.html"): string {
+  return `${inject("baseUrl")}/${edition}/${page}`;
+}

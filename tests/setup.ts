@@ -1,0 +1,10 @@
+// Every unit test starts from program-start state with the system clock and random source.
+import { afterEach, vi } from "vitest";
+import { restoreSystemClockAndRandom } from "../source/platform/clock.ts";
+import { resetAppGlobals } from "../source/runtime/appglobal_variables.ts";
+
+afterEach(() => {
+  vi.useRealTimers();
+  restoreSystemClockAndRandom();
+  resetAppGlobals();
+});

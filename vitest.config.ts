@@ -1,0 +1,39 @@
+import { defineConfig } from "vitest/config";
+import { readBuildSettings } from "./build-settings.ts";
+
+const settings = readBuildSettings({});
+
+export default defineConfig({
+  define: {
+    __MIROVALE_OSID__: JSON.stringify(settings.osid),
+    __MIROVALE_BROWSERID__: JSON.stringify(settings.browserid),
+    __MIROVALE_APPMODE__: JSON.stringify(settings.appmode),
+    __MIROVALE_AD_KEY__: JSON.stringify(settings.adkey),
+    __MIROVALE_TESTHOOKS__: "true",
+  },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          include: ["tests/**/*.test.ts"],
+          exclude: ["tests/browser/**"],
+          environment: "node",
+          setupFiles: ["tests/setup.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "browser",
+          include: ["tests/browser/**/*.test.ts"],
+          environment: "node",
+          globalSetup: ["tests/browser/global-setup.ts"],
+          testTimeout: 120_000,
+          hookTimeout: 240_000,
+        },
+      },
+    ],
+  },
+});
