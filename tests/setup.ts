@@ -2,9 +2,11 @@
 import { afterEach, vi } from "vitest";
 import { restoreSystemClockAndRandom } from "../source/platform/clock.ts";
 import { resetAppGlobals } from "../source/runtime/appglobal_variables.ts";
+import { clearLevelObjects } from "../source/runtime/registry.ts";
 
 afterEach(() => {
   vi.useRealTimers();
   restoreSystemClockAndRandom();
   resetAppGlobals();
+  clearLevelObjects();
 });
