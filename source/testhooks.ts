@@ -1,0 +1,21 @@
+// What the test-hooks edition exposes as `window.__mirovale`, for real-browser tests and benchmarks.
+// Other editions never import this file. Add a module here to reach it from a browser test.
+import * as clock from "./platform/clock.ts";
+import { AppGlobals } from "./runtime/appglobal_variables.ts";
+import { levelobjects } from "./runtime/registry.ts";
+
+export const testhooks = {
+  AppGlobals,
+  levelobjects,
+  clock,
+};
+
+declare global {
+  interface Window {
+    __mirovale?: typeof testhooks;
+  }
+}
+
+export function exposeTestHooks(): void {
+  window.__mirovale = testhooks;
+}
