@@ -14,5 +14,7 @@ export const levelobjects = {
 export type LevelObjectKind = keyof typeof levelobjects;
 
 export function clearLevelObjects(): void {
+  // A run still ticking on a released sprite would go on setting its painter; stop it where it stands.
+  for (const animator of levelobjects.animators.values()) animator.stop();
   for (const map of Object.values(levelobjects)) map.clear();
 }
