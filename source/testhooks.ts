@@ -2,12 +2,18 @@
 // Other editions never import this file. Add a module here to reach it from a browser test.
 import * as clock from "./platform/clock.ts";
 import { AppGlobals } from "./runtime/appglobal_variables.ts";
+import * as records from "./runtime/records.ts";
 import { levelobjects } from "./runtime/registry.ts";
+import * as screens from "./runtime/screens.ts";
+import * as startup from "./runtime/startup.ts";
 
 export const testhooks = {
   AppGlobals,
   levelobjects,
   clock,
+  records,
+  screens,
+  startup,
 };
 
 declare global {

@@ -1,2 +1,211 @@
-// The web bridge: what a phone bridge would give the game, over what the browser offers.
-export {};
+// The bridge: what a phone shell would give the game, made from what the browser offers.
+// ready: the page and its fonts have loaded. back: the browser's Back (a history entry is kept in place to
+// catch it) and the Escape key. pause/resume: the page becoming hidden/visible. quit: a quiet closed screen.
+
+export type BridgeEvent = "ready" | "back" | "pause" | "resume";
+
+export interface DeviceInfo {
+  /** The device model, best effort ("" when the browser does not say). */
+  model: string;
+  /** The system version, e.g. "4.2.2" ("" when unknown). */
+  version: string;
+}
+
+export interface Bridge {
+  on(event: BridgeEvent, listener: () => void): void;
+  off(event: BridgeEvent, listener: () => void): void;
+  quit(): void;
+  vibrate(ms: number): void;
+  device(): DeviceInfo;
+  /** The web view's user-agent text. */
+  userAgent(): string;
+  /** The web view's version text. */
+  appVersion(): string;
+}
+
+/** Model and system version from a user-agent text: Android and iOS say enough, others little. */
+export function deviceFromUserAgent(ua: string): DeviceInfo {
+  const android = /Android\s+([\d.]+)(?:;\s*([^;)]+?))?(?:\s+Build\/[^;)]*)?[;)]/.exec(ua);
+  if (android) {
+    const model = (android[2] ?? "").trim();
+    return {
+      model: /^(?:[a-z]{2}[-_][a-z]{2}|U|wv|Linux)$/i.test(model) ? "" : model,
+      version: android[1] ?? "",
+    };
+  }
+  const ios = /(iPhone|iPad|iPod)[^)]*?OS\s+([\d_]+)/.exec(ua);
+  if (ios) return { model: ios[1] ?? "", version: (ios[2] ?? "").replace(/_/g, ".") };
+  const windowsPhone = /Windows Phone(?: OS)?\s+([\d.]+)/.exec(ua);
+  if (windowsPhone) return { model: "Windows Phone", version: windowsPhone[1] ?? "" };
+  const windows = /Windows NT\s+([\d.]+)/.exec(ua);
+  if (windows) return { model: "", version: windows[1] ?? "" };
+  return { model: "", version: "" };
+}
+
+class Listeners {
+  private readonly byEvent = new Map<BridgeEvent, Set<() => void>>();
+  add(event: BridgeEvent, listener: () => void): void {
+    let set = this.byEvent.get(event);
+    if (!set) {
+      set = new Set();
+      this.byEvent.set(event, set);
+    }
+    set.add(listener);
+  }
+  remove(event: BridgeEvent, listener: () => void): void {
+    this.byEvent.get(event)?.delete(listener);
+  }
+  count(event: BridgeEvent): number {
+    return this.byEvent.get(event)?.size ?? 0;
+  }
+  fire(event: BridgeEvent): void {
+    for (const listener of [...(this.byEvent.get(event) ?? [])]) listener();
+  }
+}
+
+const BACK_CATCHER = { mirovale: "back" };
+
+/** The bridge over a real browser window. */
+export function createWebBridge(win: Window = window): Bridge {
+  const listeners = new Listeners();
+  let ready = false;
+  let backCatcher = false;
+
+  const markReady = () => {
+    if (ready) return;
+    ready = true;
+    listeners.fire("ready");
+  };
+  const whenLoaded = () => {
+    const fonts = win.document.fonts?.ready ?? Promise.resolve();
+    fonts.then(markReady, markReady);
+  };
+  if (win.document.readyState === "complete") whenLoaded();
+  else win.addEventListener("load", whenLoaded, { once: true });
+
+  win.document.addEventListener("visibilitychange", () => {
+    listeners.fire(win.document.visibilityState === "hidden" ? "pause" : "resume");
+  });
+
+  // The catcher entry is pushed only once someone listens for back, so plain page loads leave history alone.
+  const installBackCatcher = () => {
+    if (backCatcher) return;
+    backCatcher = true;
+    win.history.pushState(BACK_CATCHER, "");
+    win.addEventListener("popstate", () => {
+      win.history.pushState(BACK_CATCHER, "");
+      listeners.fire("back");
+    });
+    win.addEventListener("keydown", (event) => {
+      if (event.key === "Escape") {
+        event.preventDefault();
+        listeners.fire("back");
+      }
+    });
+  };
+
+  return {
+    on(event, listener) {
+      if (event === "ready" && ready) {
+        win.setTimeout(listener, 0);
+        return;
+      }
+      listeners.add(event, listener);
+      if (event === "back") installBackCatcher();
+    },
+    off(event, listener) {
+      listeners.remove(event, listener);
+    },
+    quit() {
+      showClosedScreen(win.document);
+    },
+    vibrate(ms) {
+      win.navigator.vibrate?.(ms);
+    },
+    device() {
+      return deviceFromUserAgent(win.navigator.userAgent);
+    },
+    userAgent() {
+      return win.navigator.userAgent;
+    },
+    appVersion() {
+      return win.navigator.appVersion;
+    },
+  };
+}
+
+/** A browser tab cannot close itself: the game goes quiet behind a screen whose one button starts it again. */
+function showClosedScreen(doc: Document): void {
+  if (doc.getElementById("mirovale-closed")) return;
+  const screen = doc.createElement("div");
+  screen.id = "mirovale-closed";
+  screen.setAttribute(
+    "style",
+    "position:fixed;inset:0;z-index:100000;background:#000;color:#ccc;display:flex;flex-direction:column;" +
+      "align-items:center;justify-content:center;gap:1.5em;font:20px sans-serif",
+  );
+  const text = doc.createElement("div");
+  text.textContent = "Mirovale is closed.";
+  const again = doc.createElement("button");
+  again.textContent = "Start again";
+  again.setAttribute("style", "font:inherit;padding:0.5em 1.5em;border-radius:0.5em");
+  again.addEventListener("click", () => doc.location.reload());
+  screen.append(text, again);
+  doc.body.replaceChildren(screen);
+  for (const media of doc.querySelectorAll("audio")) media.pause();
+}
+
+/** A bridge for tests: events are fired by hand, and what the game asked of it is recorded. */
+export interface FakeBridge extends Bridge {
+  fire(event: BridgeEvent): void;
+  listenerCount(event: BridgeEvent): number;
+  readonly quits: number;
+  readonly vibrations: number[];
+  info: DeviceInfo;
+  ua: string;
+  version: string;
+}
+
+export function createFakeBridge(info: Partial<DeviceInfo> = {}): FakeBridge {
+  const listeners = new Listeners();
+  const vibrations: number[] = [];
+  let quits = 0;
+  return {
+    info: { model: "", version: "", ...info },
+    ua: "",
+    version: "",
+    on: (event, listener) => listeners.add(event, listener),
+    off: (event, listener) => listeners.remove(event, listener),
+    fire: (event) => listeners.fire(event),
+    listenerCount: (event) => listeners.count(event),
+    quit() {
+      quits += 1;
+    },
+    get quits() {
+      return quits;
+    },
+    vibrate: (ms) => vibrations.push(ms),
+    vibrations,
+    device() {
+      return this.info;
+    },
+    userAgent() {
+      return this.ua;
+    },
+    appVersion() {
+      return this.version;
+    },
+  };
+}
+
+let activeBridge: Bridge | null = null;
+
+/** The bridge in use: the web bridge in a browser, unless a test installed another. */
+export function bridge(): Bridge {
+  if (!activeBridge) activeBridge = createWebBridge();
+  return activeBridge;
+}
+
+export function useBridge(next: Bridge | null): void {
+  activeBridge = next;
+}

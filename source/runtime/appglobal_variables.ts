@@ -1,5 +1,6 @@
 // The one record of shared game state. It lives for the whole run and is never replaced: tests and
 // start-up restore it in place, so every module may hold on to `AppGlobals` and its groups.
+import { BUILD } from "../build.ts";
 import type { TimerHandle } from "../platform/clock.ts";
 import type { Game } from "./gameEngine.ts";
 
@@ -31,9 +32,9 @@ export const SCORE_SLOTS = 49;
 function createAppGlobals() {
   return {
     buildflags: {
-      osid: __MIROVALE_OSID__ as Osid,
-      browserid: __MIROVALE_BROWSERID__,
-      appmode: __MIROVALE_APPMODE__,
+      osid: BUILD.osid,
+      browserid: BUILD.browserid,
+      appmode: BUILD.appmode,
     },
     platformprofile: {
       soundmethod: "html" as SoundMethod,

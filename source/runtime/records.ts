@@ -1,0 +1,271 @@
+// The four stored records and their load at start-up. A record's text is
+//   name=field=value&field=value…; expires=<date>
+// and is the game's persisted format. Stored text is outside input: every field read back is checked, and
+// a field that is missing or unusable leaves the value in memory as it was.
+import { clock } from "../platform/clock.ts";
+import { stores } from "../platform/storage.ts";
+import { AppGlobals, SCORE_SLOTS } from "./appglobal_variables.ts";
+
+export type RecordName = "version" | "options" | "motion" | "levels";
+export type RecordFields = Record<string, string>;
+
+const VERSION_FIELDS = "db=1.0.0&date=20130101";
+
+/** The expiry text every record carries: noon on 31 December 2025, local time, written in GMT. */
+export function recordExpiry(): string {
+  return new Date(2025, 11, 31, 12, 0, 0).toUTCString();
+}
+
+// That expiry lies in the past, and a browser drops a cookie whose expiry has passed at once. The cookie
+// store therefore gets a real expiry ten years ahead; the key-value stores keep the record text as it is.
+function cookieExpiry(): string {
+  const now = new Date(clock.now());
+  return new Date(now.getFullYear() + 10, now.getMonth(), now.getDate(), 12, 0, 0).toUTCString();
+}
+
+function store(): "local" | "cookies" | "packaged" {
+  const osid = AppGlobals.buildflags.osid;
+  if (osid === "PC" || osid === "windows") return "cookies";
+  if (osid === "chrome") return "packaged";
+  return "local";
+}
+
+/** Stores a record: its name, "=", the field text, "; expires=" and the date. */
+export function setcookie(name: RecordName, fields: string, expires: string): void {
+  const text = `${name}=${fields}; expires=${expires}`;
+  switch (store()) {
+    case "local":
+      stores().local.set(name, text);
+      break;
+    case "cookies":
+      stores().cookies.write(`${name}=${fields}; expires=${cookieExpiry()}`);
+      break;
+    case "packaged":
+      void stores().packaged.set(name, text);
+      break;
+  }
+}
+
+/** The fields of a record found in a source text, or undefined when it holds none. */
+export function parseRecord(source: string, name: RecordName): RecordFields | undefined {
+  const start = source.indexOf(`${name}=`);
+  if (start < 0) return undefined;
+  const from = start + name.length + 1;
+  const end = source.indexOf(";", from);
+  const value = source.slice(from, end < 0 ? undefined : end);
+  if (value === "") return undefined;
+  const fields: RecordFields = Object.create(null);
+  for (const piece of value.split("&")) {
+    const [field, fieldValue] = piece.split("=");
+    if (field) fields[field] = fieldValue ?? "";
+  }
+  return fields;
+}
+
+/**
+ * Reads a record. On the synchronous stores it answers with the fields; on the packaged-app store it
+ * answers nothing and assigns the fields to the game state when the store replies.
+ */
+export function getcookie(name: RecordName): RecordFields | undefined {
+  switch (store()) {
+    case "local":
+      return parseRecord(stores().local.get(name) ?? "", name);
+    case "cookies":
+      return parseRecord(stores().cookies.read(), name);
+    case "packaged":
+      void stores()
+        .packaged.get(name)
+        .then((text) => {
+          const fields = parseRecord(text ?? "", name);
+          if (fields) assignRecord(name, fields);
+        });
+      return undefined;
+  }
+}
+
+// ---- Writing ------------------------------------------------------------------------------------------
+
+function join(fields: readonly (readonly [string, string | number])[]): string {
+  return fields.map(([field, value]) => `${field}=${String(value)}`).join("&");
+}
+
+function optionsFields(): string {
+  const o = AppGlobals.useroptions;
+  return join([
+    ["difficulty", o.gdifficulty],
+    ["hand", o.ghand],
+    ["sound", o.gsound],
+    ["control", o.gcontrol],
+    ["swipetype", o.gswipetype],
+    ["vibrate", o.gvibrate],
+  ]);
+}
+
+const MOTION_FIELDS = [
+  "gsensefactor",
+  "accorigx_P",
+  "accorigy_P",
+  "accorigz_P",
+  "accorigx_L",
+  "accorigy_L",
+  "accorigz_L",
+] as const;
+
+function motionFields(): string {
+  const t = AppGlobals.tiltstate;
+  return join(
+    MOTION_FIELDS.map((field) => [
+      field,
+      field === "gsensefactor" ? AppGlobals.useroptions.gsensefactor : t[field],
+    ]),
+  );
+}
+
+function levelsFields(): string {
+  const l = AppGlobals.levelstate;
+  const s = AppGlobals.scoretable;
+  return join([
+    ["levelmax", l.levelmax],
+    ["leveltotal", l.leveltotal],
+    ["levelscores1", s.levelscores1.join(",")],
+    ["levelscores2", s.levelscores2.join(",")],
+    ["levelscores3", s.levelscores3.join(",")],
+  ]);
+}
+
+/** Writes all four records from the game state. */
+export function DataRepositoryNew(): void {
+  const expires = recordExpiry();
+  setcookie("version", VERSION_FIELDS, expires);
+  setcookie("options", optionsFields(), expires);
+  setcookie("motion", motionFields(), expires);
+  setcookie("levels", levelsFields(), expires);
+}
+
+export function saveoptions(): void {
+  const expires = recordExpiry();
+  setcookie("options", optionsFields(), expires);
+  setcookie("motion", motionFields(), expires);
+}
+
+export function savelevels(): void {
+  setcookie("levels", levelsFields(), recordExpiry());
+}
+
+// ---- Reading back ---------------------------------------------------------------------------------------
+
+/** A finite number written the way the game writes numbers, or undefined. */
+function number(text: string | undefined): number | undefined {
+  if (text === undefined || !/^-?(?:\d+\.?\d*|\.\d+)(?:e[-+]?\d+)?$/i.test(text.trim())) return undefined;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+function integerIn(text: string | undefined, low: number, high: number): number | undefined {
+  const value = number(text);
+  return value !== undefined && Number.isInteger(value) && value >= low && value <= high ? value : undefined;
+}
+
+function oneOf<T extends string>(text: string | undefined, words: readonly T[]): T | undefined {
+  return words.find((word) => word === text);
+}
+
+/** A score list of exactly one entry per level slot; an unusable entry keeps the one in memory. */
+function scoreList(text: string | undefined, current: number[], low: number, high: number): void {
+  if (text === undefined) return;
+  const entries = text.split(",");
+  if (entries.length !== SCORE_SLOTS) return;
+  entries.forEach((entry, index) => {
+    const value = integerIn(entry, low, high);
+    if (value !== undefined) current[index] = value;
+  });
+}
+
+function assignRecord(name: RecordName, fields: RecordFields): void {
+  const o = AppGlobals.useroptions;
+  const t = AppGlobals.tiltstate;
+  const s = AppGlobals.scoretable;
+  switch (name) {
+    case "version":
+      return;
+    case "options": {
+      o.gdifficulty = (integerIn(fields.difficulty, 1, 3) as 1 | 2 | 3 | undefined) ?? o.gdifficulty;
+      o.ghand = oneOf(fields.hand, ["right", "left"] as const) ?? o.ghand;
+      o.gsound = oneOf(fields.sound, ["on", "off"] as const) ?? o.gsound;
+      o.gcontrol = oneOf(fields.control, ["Motion", "D-pad", "Swipe", "Keyboard"] as const) ?? o.gcontrol;
+      o.gswipetype = integerIn(fields.swipetype, 1, 2) ?? o.gswipetype;
+      o.gvibrate = oneOf(fields.vibrate, ["on", "off"] as const) ?? o.gvibrate;
+      return;
+    }
+    case "motion": {
+      const sense = number(fields.gsensefactor);
+      if (sense !== undefined && sense >= 0 && sense <= 100) o.gsensefactor = sense;
+      for (const field of MOTION_FIELDS) {
+        if (field === "gsensefactor") continue;
+        t[field] = number(fields[field]) ?? t[field];
+      }
+      return;
+    }
+    case "levels": {
+      const l = AppGlobals.levelstate;
+      l.levelmax = integerIn(fields.levelmax, 1, l.leveltotal) ?? l.levelmax;
+      scoreList(fields.levelscores1, s.levelscores1, 1, 3);
+      scoreList(fields.levelscores2, s.levelscores2, 0, Number.MAX_SAFE_INTEGER);
+      scoreList(fields.levelscores3, s.levelscores3, 0, Number.MAX_SAFE_INTEGER);
+      applyNextLevelRule();
+      return;
+    }
+  }
+}
+
+/** A highest level that already has a stored result unlocks the one after it (not written back until saved). */
+function applyNextLevelRule(): void {
+  const l = AppGlobals.levelstate;
+  const s = AppGlobals.scoretable;
+  const slot = l.levelmax - 1;
+  if (
+    l.levelmax > 1 &&
+    l.levelmax < l.leveltotal &&
+    (s.levelscores2[slot] ?? 0) > 0 &&
+    (s.levelscores3[slot] ?? 0) > 0
+  ) {
+    l.levelmax += 1;
+  }
+}
+
+/** Start-up load on the synchronous stores. */
+export function DataRepository(): void {
+  if (!getcookie("version")) {
+    DataRepositoryNew();
+    return;
+  }
+  for (const name of ["options", "motion", "levels"] as const) {
+    const fields = getcookie(name);
+    if (fields) assignRecord(name, fields);
+  }
+}
+
+/**
+ * Start-up load on the packaged-app store: every answer arrives later. Resolves once all answers are in,
+ * which only tests wait for.
+ */
+export function DataRepositoryChrome(): Promise<void> {
+  return stores()
+    .packaged.get("version")
+    .then(async (text) => {
+      if (!parseRecord(text ?? "", "version")) {
+        DataRepositoryNew();
+        return;
+      }
+      await Promise.all(
+        (["options", "motion", "levels"] as const).map((name) =>
+          stores()
+            .packaged.get(name)
+            .then((answer) => {
+              const fields = parseRecord(answer ?? "", name);
+              if (fields) assignRecord(name, fields);
+            }),
+        ),
+      );
+    });
+}

@@ -1,0 +1,50 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { allLayoutSheets } from "../../source/runtime/screens.ts";
+import { layoutSheets } from "../../tools/stylesheets/generate.ts";
+
+const DIR = resolve(import.meta.dirname, "../../assets/stylesheets");
+const classesOf = (css: string) =>
+  [...css.matchAll(/^\.([A-Za-z0-9_]+)\s*\{/gm)].map((match) => match[1]).sort();
+
+describe("layout sheets", () => {
+  const { game, about } = allLayoutSheets();
+
+  it.each([
+    ["game", game],
+    ["about", about],
+  ])("every %s sheet defines the same size classes", (_kind, names) => {
+    const [first, ...rest] = names.map((name) =>
+      classesOf(readFileSync(resolve(DIR, `${name}.css`), "utf8")),
+    );
+    expect(first?.length).toBeGreaterThan(0);
+    expect(first?.every((name) => name?.endsWith("_sz"))).toBe(true);
+    for (const classes of rest) expect(classes).toEqual(first);
+  });
+
+  it("keeps the game's and the about page's classes apart", () => {
+    const gameClasses = classesOf(readFileSync(resolve(DIR, `${game[0]}.css`), "utf8"));
+    const aboutClasses = classesOf(readFileSync(resolve(DIR, `${about[0]}.css`), "utf8"));
+    expect(aboutClasses).toHaveLength(10);
+    expect(gameClasses.filter((name) => aboutClasses.includes(name))).toEqual([]);
+  });
+
+  it("are committed exactly as the generator writes them, and nothing else is there", () => {
+    const generated = layoutSheets();
+    expect(readdirSync(DIR).sort()).toEqual([...generated.keys()].map((name) => `${name}.css`).sort());
+    expect([...generated.keys()].sort()).toEqual([...game, ...about].sort());
+    for (const [name, text] of generated)
+      expect(readFileSync(resolve(DIR, `${name}.css`), "utf8")).toBe(text);
+  });
+
+  it("scale the same rule for each screen and in em for the size-free sheets", () => {
+    const rule = (name: string) =>
+      readFileSync(resolve(DIR, `${name}.css`), "utf8")
+        .split("\n")
+        .find((line) => line.startsWith(".mainrotate1_sz"));
+    expect(rule("gamestyle_1920x1080")).toContain("left: 705px");
+    expect(rule("gamestyle_960x540")).toContain("left: 352.5px");
+    expect(rule("gamestyle_android_ems")).toContain("left: 35.25em");
+  });
+});

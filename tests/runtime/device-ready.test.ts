@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+// @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
+import { afterEach, describe, expect, it } from "vitest";
+import { createFakeBridge, useBridge } from "../../source/platform/bridge.ts";
+import { createMemoryStores, restoreWebStores, useStores } from "../../source/platform/storage.ts";
+import { adcalls } from "../../source/runtime/ads.ts";
+import { AppGlobals, type Osid, resetAppGlobals } from "../../source/runtime/appglobal_variables.ts";
+import { handler, onDeviceReady, provideRootController } from "../../source/runtime/startup.ts";
+
+afterEach(() => {
+  useBridge(null);
+  restoreWebStores();
+  adcalls.length = 0;
+  document.head.replaceChildren();
+  document.body.replaceChildren();
+});
+
+function readyOn(osid: Osid) {
+  resetAppGlobals({ osid });
+  useBridge(createFakeBridge());
+  const memory = createMemoryStores();
+  useStores(memory.stores);
+  const backs: string[] = [];
+  provideRootController(() => ({
+    render: (parent) => parent.append(document.createElement("main")),
+    backbutton: () => backs.push("back"),
+  }));
+  onDeviceReady();
+  return { memory, backs };
+}
+
+describe("the ready event", () => {
+  it.each([
+    ["android", true],
+    ["ios", true],
+    ["PC", false],
+    ["windows", false],
+  ] as const)("on %s starts the ads: %s, then initialises and renders the root controller", (osid, ads) => {
+    const { memory } = readyOn(osid);
+    expect(adcalls.length > 0).toBe(ads);
+    expect(AppGlobals.platformprofile.usebridge).toBe("Y");
+    expect(document.body.querySelector("main")).not.toBeNull();
+    expect(document.head.querySelectorAll("link[data-layoutsheet]")).toHaveLength(2);
+    const written = osid === "PC" || osid === "windows" ? memory.cookies : memory.local;
+    expect([...written.keys()]).toEqual(["version", "options", "motion", "levels"]);
+  });
+
+  it("stores the platform's steering default on a first start", () => {
+    const { memory } = readyOn("android");
+    expect(AppGlobals.useroptions.gcontrol).toBe("D-pad");
+    expect(memory.local.get("options")).toContain("control=D-pad");
+  });
+});
+
+describe("windows back event", () => {
+  it.each([
+    ["main", "", false],
+    ["main", "fswall", true],
+    ["level", "", true],
+  ] as const)("on page %s with overlay %j is handled: %s", (page, extras, handled) => {
+    const { backs } = readyOn("windows");
+    AppGlobals.pagestate.currentscene = page;
+    AppGlobals.pagestate.currentextras = extras;
+    expect(handler()).toBe(handled);
+    expect(backs).toEqual(handled ? ["back"] : []);
+  });
+});

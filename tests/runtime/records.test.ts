@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createMemoryStores, restoreWebStores, useStores } from "../../source/platform/storage.ts";
+import { AppGlobals, type Osid, resetAppGlobals } from "../../source/runtime/appglobal_variables.ts";
+import {
+  DataRepository,
+  DataRepositoryChrome,
+  DataRepositoryNew,
+  getcookie,
+  parseRecord,
+  recordExpiry,
+  savelevels,
+} from "../../source/runtime/records.ts";
+import { setPlatformProfile } from "../../source/runtime/startup.ts";
+
+const savedTz = process.env.TZ;
+beforeEach(() => {
+  process.env.TZ = "UTC";
+});
+afterEach(() => {
+  process.env.TZ = savedTz;
+  restoreWebStores();
+});
+
+function on(osid: Osid) {
+  resetAppGlobals({ osid });
+  const memory = createMemoryStores();
+  useStores(memory.stores);
+  return memory;
+}
+
+const list = (value: number) => new Array(49).fill(value).join(",");
+const levelsText = (levelmax: number, scores2: string, scores3: string) =>
+  `levels=levelmax=${levelmax}&leveltotal=46&levelscores1=${list(1)}&levelscores2=${scores2}&levelscores3=${scores3}; expires=x`;
+const withEntry = (value: number, index: number) =>
+  new Array(49)
+    .fill(0)
+    .map((entry, i) => (i === index ? value : entry))
+    .join(",");
+
+describe("first start", () => {
+  it("writes the four records with the first-run values, in order, and reads nothing", () => {
+    const memory = on("android");
+    setPlatformProfile();
+    DataRepository();
+    expect([...memory.local.keys()]).toEqual(["version", "options", "motion", "levels"]);
+    expect(memory.local.get("version")).toBe(
+      "version=db=1.0.0&date=20130101; expires=Wed, 31 Dec 2025 12:00:00 GMT",
+    );
+    expect(memory.local.get("options")).toBe(
+      "options=difficulty=2&hand=right&sound=on&control=D-pad&swipetype=1&vibrate=on; expires=Wed, 31 Dec 2025 12:00:00 GMT",
+    );
+    expect(memory.local.get("motion")).toBe(
+      "motion=gsensefactor=35&accorigx_P=0&accorigy_P=0&accorigz_P=0&accorigx_L=0&accorigy_L=0&accorigz_L=0; expires=Wed, 31 Dec 2025 12:00:00 GMT",
+    );
+    expect(memory.local.get("levels")).toBe(
+      `levels=levelmax=1&leveltotal=46&levelscores1=${list(1)}&levelscores2=${list(0)}&levelscores3=${list(0)}; expires=Wed, 31 Dec 2025 12:00:00 GMT`,
+    );
+    expect(AppGlobals.levelstate.levelmax).toBe(1);
+  });
+
+  it("dates the record at noon local time, written in GMT", () => {
+    process.env.TZ = "Asia/Tokyo";
+    expect(recordExpiry()).toBe("Wed, 31 Dec 2025 03:00:00 GMT");
+  });
+
+  it("gives cookies an expiry in the future so they survive a reload, with the same record text", () => {
+    const memory = on("PC");
+    DataRepositoryNew();
+    const options = memory.cookieWrites.find((cookie) => cookie.startsWith("options="));
+    const expires = Date.parse(options?.split("; expires=")[1] ?? "");
+    expect(expires).toBeGreaterThan(Date.now() + 365 * 24 * 3600 * 1000);
+    expect(getcookie("options")).toEqual({
+      difficulty: "2",
+      hand: "right",
+      sound: "on",
+      control: "Motion",
+      swipetype: "1",
+      vibrate: "on",
+    });
+  });
+});
+
+describe("reading records", () => {
+  it("finds each record by name inside the joined cookie text", () => {
+    const text =
+      "version=db=1.0.0&date=20130101; options=difficulty=3&hand=left&sound=off&control=Swipe&swipetype=2&vibrate=off; " +
+      "motion=gsensefactor=60&accorigx_P=-4.5&accorigy_P=1&accorigz_P=0&accorigx_L=0&accorigy_L=-0.45&accorigz_L=9.8; " +
+      `levels=levelmax=7&leveltotal=46&levelscores1=${list(2)}&levelscores2=${list(30)}&levelscores3=${list(4)}`;
+    expect(parseRecord(text, "version")).toEqual({ db: "1.0.0", date: "20130101" });
+    expect(parseRecord(text, "options")?.control).toBe("Swipe");
+    expect(parseRecord(text, "motion")?.accorigy_L).toBe("-0.45");
+    expect(parseRecord(text, "levels")?.levelmax).toBe("7");
+    expect(parseRecord(text, "levels")?.levelscores2?.split(",")).toHaveLength(49);
+  });
+
+  it("reads the stored options and motion into the state", () => {
+    const memory = on("android");
+    memory.local.set("version", "version=db=1.0.0&date=20130101; expires=x");
+    memory.local.set(
+      "options",
+      "options=difficulty=3&hand=left&sound=off&control=Swipe&swipetype=2&vibrate=off; expires=x",
+    );
+    memory.local.set(
+      "motion",
+      "motion=gsensefactor=60&accorigx_P=-4.5&accorigy_P=1&accorigz_P=0&accorigx_L=0&accorigy_L=-0.45&accorigz_L=9.8; expires=x",
+    );
+    DataRepository();
+    expect(AppGlobals.useroptions).toMatchObject({
+      gdifficulty: 3,
+      ghand: "left",
+      gsound: "off",
+      gcontrol: "Swipe",
+      gswipetype: 2,
+      gvibrate: "off",
+      gsensefactor: 60,
+    });
+    expect(AppGlobals.tiltstate).toMatchObject({ accorigx_P: -4.5, accorigy_L: -0.45, accorigz_L: 9.8 });
+    expect(memory.local.size).toBe(3);
+  });
+});
+
+describe("next-level rule", () => {
+  it.each([
+    ["a stored result for the highest level unlocks the next", 5, withEntry(40, 4), withEntry(3, 4), 6],
+    ["level 1 never triggers it", 1, withEntry(40, 0), withEntry(3, 0), 1],
+    ["the last playable level stays last", 46, withEntry(40, 45), withEntry(3, 45), 46],
+    ["no stored time, no raise", 5, withEntry(0, 4), withEntry(3, 4), 5],
+    ["no shots, no raise", 5, withEntry(40, 4), withEntry(0, 4), 5],
+  ])("%s", (_case, levelmax, scores2, scores3, expected) => {
+    const memory = on("android");
+    memory.local.set("version", "version=db=1.0.0&date=20130101; expires=x");
+    memory.local.set("levels", levelsText(levelmax, scores2, scores3));
+    DataRepository();
+    expect(AppGlobals.levelstate.levelmax).toBe(expected);
+    expect(memory.local.get("levels")).toContain(`levelmax=${levelmax}&`);
+  });
+
+  it("writes the raise with the next save", () => {
+    const memory = on("android");
+    memory.local.set("version", "version=db=1.0.0&date=20130101; expires=x");
+    memory.local.set("levels", levelsText(5, withEntry(40, 4), withEntry(3, 4)));
+    DataRepository();
+    savelevels();
+    expect(memory.local.get("levels")).toContain("levelmax=6&");
+  });
+});
+
+describe("tampered or broken records", () => {
+  const versionText = "version=db=1.0.0&date=20130101; expires=x";
+  it.each([
+    ["an empty value", "options", "options=; expires=x"],
+    ["no fields at all", "options", "options"],
+    ["fields without values", "options", "options=hand&sound=&difficulty; expires=x"],
+    [
+      "a non-numeric difficulty",
+      "options",
+      "options=difficulty=abc&hand=sideways&control=Joystick&swipetype=9; expires=x",
+    ],
+    [
+      "markup as a value",
+      "options",
+      "options=difficulty=<img src=x onerror=alert(1)>&hand=<b>left</b>; expires=x",
+    ],
+    ["a 100 KB value", "options", `options=difficulty=${"9".repeat(100_000)}; expires=x`],
+    ["a score list of 3 entries", "levels", "levels=levelscores2=10,20,30&levelscores3=1,2,3; expires=x"],
+    ["a level beyond the last", "levels", `levels=levelmax=999&levelscores2=${list(-5)}; expires=x`],
+    [
+      "numbers that are not numbers",
+      "motion",
+      "motion=gsensefactor=NaN&accorigx_P=Infinity&accorigy_P=1e999&accorigz_P=; expires=x",
+    ],
+  ])("%s is ignored field by field", (_case, name, text) => {
+    const memory = on("android");
+    memory.local.set("version", versionText);
+    memory.local.set(name, text);
+    const before = structuredClone({
+      ...AppGlobals.useroptions,
+      ...AppGlobals.tiltstate,
+      ...AppGlobals.scoretable,
+    });
+    expect(() => DataRepository()).not.toThrow();
+    const after = { ...AppGlobals.useroptions, ...AppGlobals.tiltstate, ...AppGlobals.scoretable };
+    expect(after).toEqual(before);
+    expect(AppGlobals.levelstate.levelmax).toBe(1);
+  });
+
+  it("keeps the usable fields of a partly broken record", () => {
+    const memory = on("android");
+    memory.local.set("version", versionText);
+    memory.local.set("options", "options=difficulty=abc&hand=left&sound=maybe&vibrate=off; expires=x");
+    memory.local.set(
+      "levels",
+      `levels=levelmax=3&levelscores2=${withEntry(55, 1).replace(/^0/, "x")}; expires=x`,
+    );
+    DataRepository();
+    expect(AppGlobals.useroptions).toMatchObject({
+      gdifficulty: 2,
+      ghand: "left",
+      gsound: "on",
+      gvibrate: "off",
+    });
+    expect(AppGlobals.levelstate.levelmax).toBe(3);
+    expect(AppGlobals.scoretable.levelscores2.slice(0, 3)).toEqual([0, 55, 0]);
+  });
+
+  it("goes on in memory when storage is blocked or full", () => {
+    resetAppGlobals({ osid: "android" });
+    restoreWebStores();
+    const blocked = {
+      get localStorage(): Storage {
+        throw new DOMException("blocked", "SecurityError");
+      },
+    };
+    Object.assign(globalThis, { window: blocked });
+    try {
+      expect(() => DataRepository()).not.toThrow();
+      expect(AppGlobals.levelstate.levelmax).toBe(1);
+    } finally {
+      Reflect.deleteProperty(globalThis, "window");
+    }
+  });
+});
+
+describe("packaged-app store", () => {
+  it("writes the first-run records when nothing is stored", async () => {
+    const memory = on("chrome");
+    await DataRepositoryChrome();
+    expect([...memory.packaged.keys()]).toEqual(["version", "options", "motion", "levels"]);
+  });
+
+  it("assigns each answer when it arrives, then applies the next-level rule", async () => {
+    const memory = on("chrome");
+    memory.packaged.set("version", "version=db=1.0.0&date=20130101; expires=x");
+    memory.packaged.set("options", "options=difficulty=1&control=Keyboard; expires=x");
+    memory.packaged.set("levels", levelsText(5, withEntry(40, 4), withEntry(3, 4)));
+    const loading = DataRepositoryChrome();
+    expect(AppGlobals.useroptions.gdifficulty).toBe(2);
+    await loading;
+    expect(AppGlobals.useroptions).toMatchObject({ gdifficulty: 1, gcontrol: "Keyboard" });
+    expect(AppGlobals.levelstate.levelmax).toBe(6);
+  });
+});
