@@ -1,5 +1,6 @@
 // What the test-hooks edition exposes as `window.__mirovale`, for real-browser tests and benchmarks.
 // Other editions never import this file. Add a module here to reach it from a browser test.
+import * as bridge from "./platform/bridge.ts";
 import * as clock from "./platform/clock.ts";
 import { AppGlobals } from "./runtime/appglobal_variables.ts";
 import * as records from "./runtime/records.ts";
@@ -11,6 +12,7 @@ export const testhooks = {
   AppGlobals,
   levelobjects,
   clock,
+  bridge,
   records,
   screens,
   startup,

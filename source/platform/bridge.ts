@@ -25,18 +25,20 @@ export interface Bridge {
 
 /** Model and system version from a user-agent text: Android and iOS say enough, others little. */
 export function deviceFromUserAgent(ua: string): DeviceInfo {
-  const android = /Android\s+([\d.]+)(?:;\s*([^;)]+?))?(?:\s+Build\/[^;)]*)?[;)]/.exec(ua);
+  // Windows phones also name Android and iPhone in their user-agent, so they are told apart first.
+  const windowsPhone = /Windows Phone(?: OS)?\s+([\d.]+)/.exec(ua);
+  if (windowsPhone) return { model: "Windows Phone", version: windowsPhone[1] ?? "" };
+  const android = /Android\s+([\d.]+)/.exec(ua);
   if (android) {
-    const model = (android[2] ?? "").trim();
-    return {
-      model: /^(?:[a-z]{2}[-_][a-z]{2}|U|wv|Linux)$/i.test(model) ? "" : model,
-      version: android[1] ?? "",
-    };
+    const details = (/\(([^)]*)\)/.exec(ua)?.[1] ?? "").split(";").map((part) => part.trim());
+    const afterVersion = details.slice(details.findIndex((part) => part.startsWith("Android")) + 1);
+    const named = afterVersion.filter(
+      (part) => part && part !== "wv" && !/^[a-z]{2}(?:[-_][a-z]{2})?$/i.test(part),
+    );
+    return { model: (named.at(-1) ?? "").replace(/\s*Build\/.*$/, ""), version: android[1] ?? "" };
   }
   const ios = /(iPhone|iPad|iPod)[^)]*?OS\s+([\d_]+)/.exec(ua);
   if (ios) return { model: ios[1] ?? "", version: (ios[2] ?? "").replace(/_/g, ".") };
-  const windowsPhone = /Windows Phone(?: OS)?\s+([\d.]+)/.exec(ua);
-  if (windowsPhone) return { model: "Windows Phone", version: windowsPhone[1] ?? "" };
   const windows = /Windows NT\s+([\d.]+)/.exec(ua);
   if (windows) return { model: "", version: windows[1] ?? "" };
   return { model: "", version: "" };

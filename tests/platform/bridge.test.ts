@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { createWebBridge, deviceFromUserAgent } from "../../source/platform/bridge.ts";
+
+describe("device from the user-agent", () => {
+  it.each([
+    ["Mozilla/5.0 (Linux; Android 4.2.2; Nexus 7 Build/JDQ39) AppleWebKit/537.36", "Nexus 7", "4.2.2"],
+    ["Mozilla/5.0 (Linux; U; Android 4.0.3; en-us; GT-I9100 Build/IML74K)", "GT-I9100", "4.0.3"],
+    ["Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/120 Mobile", "K", "10"],
+    ["Mozilla/5.0 (iPhone; CPU iPhone OS 7_0 like Mac OS X) AppleWebKit/537.51.1", "iPhone", "7.0"],
+    ["Mozilla/5.0 (iPad; CPU OS 9_3_5 like Mac OS X)", "iPad", "9.3.5"],
+    ["Mozilla/5.0 (compatible; MSIE 10.0; Windows Phone 8.0; Trident/6.0)", "Windows Phone", "8.0"],
+    ["Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 HeadlessChrome/156", "", ""],
+  ])("%s", (ua, model, version) => {
+    expect(deviceFromUserAgent(ua)).toEqual({ model, version });
+  });
+});
+
+describe("web bridge", () => {
+  it("turns Escape into the back key once someone listens, and the page's visibility into pause and resume", () => {
+    const bridge = createWebBridge(window);
+    const events: string[] = [];
+    bridge.on("back", () => events.push("back"));
+    bridge.on("pause", () => events.push("pause"));
+    bridge.on("resume", () => events.push("resume"));
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape" }));
+    window.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter" }));
+    Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+    expect(events).toEqual(["back", "pause", "resume"]);
+  });
+
+  it("quits to a closed screen whose only button starts the game again", () => {
+    document.body.innerHTML = "<main>game</main>";
+    createWebBridge(window).quit();
+    expect(document.body.textContent).toContain("Mirovale is closed.");
+    expect(document.querySelectorAll("button")).toHaveLength(1);
+    expect(document.querySelector("main")).toBeNull();
+  });
+});
