@@ -31,6 +31,8 @@ export function creatureSprite(id: CreatureId): Sprite | undefined {
 }
 
 function makeAnimationSet(id: CreatureId): void {
+  // A retried level makes its sets anew without releasing them first.
+  releaseAnimationSet(id);
   const { directions, frames, glide } = CREATURES[id];
   const restingPicture = frames[0] ?? 0;
   for (const direction of directions) {

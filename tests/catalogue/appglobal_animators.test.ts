@@ -104,11 +104,14 @@ describe("animation sets", () => {
     expect(membersOf("Wasp")).toEqual([]);
   });
 
-  it("keeps a run that outlives its set away from the next level's sprite", () => {
+  it.each([
+    ["released", true],
+    ["made anew over it, as a retry does", false],
+  ])("keeps a run that outlives its set (%s) away from the next sprite", (_, released) => {
     setOn("Bee");
     const oldSprite = castSprite("Bee");
     levelobjects.animators.get("Bee_Animator_R")?.start(oldSprite, 70);
-    setOff("Bee");
+    if (released) setOff("Bee");
     setOn("Bee");
     const newSprite = castSprite("Bee");
     const before: Painter | null = newSprite.painter;
