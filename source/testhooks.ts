@@ -2,6 +2,7 @@
 // Other editions never import this file. Add a module here to reach it from a browser test.
 import * as bridge from "./platform/bridge.ts";
 import * as clock from "./platform/clock.ts";
+import * as ui from "./platform/ui/index.ts";
 import { AppGlobals } from "./runtime/appglobal_variables.ts";
 import * as records from "./runtime/records.ts";
 import { levelobjects } from "./runtime/registry.ts";
@@ -16,6 +17,7 @@ export const testhooks = {
   records,
   screens,
   startup,
+  ui,
 };
 
 declare global {

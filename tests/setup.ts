@@ -1,6 +1,7 @@
 // Every unit test starts from program-start state with the system clock and random source.
 import { afterEach, vi } from "vitest";
 import { restoreSystemClockAndRandom } from "../source/platform/clock.ts";
+import { resetUi } from "../source/platform/ui/index.ts";
 import { resetAppGlobals } from "../source/runtime/appglobal_variables.ts";
 import { clearLevelObjects } from "../source/runtime/registry.ts";
 
@@ -9,4 +10,5 @@ afterEach(() => {
   restoreSystemClockAndRandom();
   resetAppGlobals();
   clearLevelObjects();
+  resetUi();
 });

@@ -1,0 +1,53 @@
+// Button of the kit: an optional picture followed by its label.
+import { Component, type ComponentDef } from "./component.ts";
+
+/**
+ * A button showing `picture` (if any) and then its label, the declaration's `content`. It is a block
+ * with the button role rather than a `<button>`, so it never takes the focus and the game's keys
+ * (Space, Enter) never press it.
+ */
+export class Button extends Component {
+  private readonly picture: HTMLImageElement;
+  private readonly label: HTMLSpanElement;
+
+  constructor(def: ComponentDef, owner: Component | undefined) {
+    super(def, owner);
+    this.node.setAttribute("data-kit", "button");
+    this.node.setAttribute("role", "button");
+    this.picture = document.createElement("img");
+    this.picture.setAttribute("data-kit", "button-picture");
+    this.picture.alt = "";
+    this.picture.draggable = false;
+    this.label = document.createElement("span");
+    this.label.setAttribute("data-kit", "button-label");
+    this.node.append(this.picture, this.label);
+    this.setPicture(def.picture);
+  }
+
+  override get content(): string {
+    return this.label.textContent ?? "";
+  }
+  override setContent(text: string): void {
+    this.label.textContent = text;
+  }
+
+  /** Shows a picture before the label, or none. */
+  setPicture(source: string | undefined): void {
+    if (source === undefined) {
+      this.picture.removeAttribute("src");
+      this.picture.hidden = true;
+    } else {
+      this.picture.src = source;
+      this.picture.hidden = false;
+    }
+  }
+
+  /** The active look, as in a radio group. */
+  get active(): boolean {
+    return this.node.hasAttribute("data-kit-active");
+  }
+  setActive(active: boolean): void {
+    this.node.toggleAttribute("data-kit-active", active);
+    this.node.setAttribute("aria-pressed", String(active));
+  }
+}

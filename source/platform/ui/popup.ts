@@ -1,0 +1,34 @@
+// Modal popup of the kit.
+import { blockInput, Component, type UiEvent } from "./component.ts";
+
+/**
+ * A modal popup: centred above everything while open, over a shade that swallows every pointer input
+ * outside it, so nothing behind it can be tapped, entered or swiped. Only `close` closes it; a tap
+ * outside does nothing. Taps inside that no child handles stop at the popup.
+ */
+export class Popup extends Component {
+  protected override makeFrame(node: HTMLElement): HTMLElement {
+    const shade = document.createElement("div");
+    shade.setAttribute("data-kit", "popup-shade");
+    node.setAttribute("data-kit", "popup");
+    node.setAttribute("role", "dialog");
+    node.setAttribute("aria-modal", "true");
+    shade.appendChild(node);
+    blockInput(shade);
+    return shade;
+  }
+
+  get isOpen(): boolean {
+    return this.frame.hasAttribute("data-kit-open");
+  }
+  open(): void {
+    this.frame.setAttribute("data-kit-open", "");
+  }
+  close(): void {
+    this.frame.removeAttribute("data-kit-open");
+  }
+
+  protected override receive(type: string, event: UiEvent): boolean {
+    return super.receive(type, event) || type === "ontap";
+  }
+}

@@ -1,0 +1,43 @@
+// Radio group of the kit.
+import { Button } from "./button.ts";
+import { Component, type UiEvent } from "./component.ts";
+
+/**
+ * A row of buttons of which exactly one is active: the one declared `active`, else the first. A tap on
+ * a button makes it the active one before the group's own `ontap` handler runs, so the handler reads
+ * the new choice from `active`. Taps between the buttons change nothing and reach no handler.
+ */
+export class RadioGroup extends Component {
+  get active(): Button | undefined {
+    return this.buttons().find((button) => button.active);
+  }
+
+  /** Makes one of the group's buttons the active one (no handler runs). */
+  setActive(button: Button): void {
+    for (const each of this.buttons()) each.setActive(each === button);
+  }
+
+  protected override created(): void {
+    const buttons = this.buttons();
+    const first = buttons.find((button) => button.def.active) ?? buttons[0];
+    if (first) this.setActive(first);
+  }
+
+  protected override handle(type: string, event: UiEvent): boolean {
+    if (type === "ontap") {
+      const tapped = this.buttons().find((button) => isWithin(event.originator, button));
+      if (!tapped) return true;
+      this.setActive(tapped);
+    }
+    return super.handle(type, event);
+  }
+
+  private buttons(): Button[] {
+    return this.children.filter((child): child is Button => child instanceof Button);
+  }
+}
+
+function isWithin(component: Component, ancestor: Component): boolean {
+  for (let at: Component | undefined = component; at; at = at.parent) if (at === ancestor) return true;
+  return false;
+}

@@ -1,0 +1,44 @@
+// On/off toggle of the kit.
+import { Button } from "./button.ts";
+import type { Component, ComponentDef, UiEvent } from "./component.ts";
+
+/** The payload of `onchange` from a toggle button. */
+export interface ToggleChange {
+  value: boolean;
+}
+
+/**
+ * A button that is on or off and says so with its texts (`textOn`, "On"; `textOff`, "Off"). A tap turns
+ * it over. Whenever its value changes, by a tap or by `setValue`, it raises `onchange` with the new value.
+ */
+export class ToggleButton extends Button {
+  private on: boolean;
+
+  constructor(def: ComponentDef, owner: Component | undefined) {
+    super(def, owner);
+    this.node.setAttribute("data-kit", "toggle");
+    this.on = def.checked ?? false;
+    this.showValue();
+  }
+
+  get value(): boolean {
+    return this.on;
+  }
+
+  setValue(on: boolean): void {
+    if (on === this.on) return;
+    this.on = on;
+    this.showValue();
+    this.bubble<ToggleChange>("onchange", { value: on });
+  }
+
+  protected override handle(type: string, event: UiEvent): boolean {
+    if (type === "ontap") this.setValue(!this.on);
+    return super.handle(type, event);
+  }
+
+  private showValue(): void {
+    this.setActive(this.on);
+    this.setContent(this.on ? (this.def.textOn ?? "On") : (this.def.textOff ?? "Off"));
+  }
+}
