@@ -3,18 +3,10 @@
 import { type Browser, chromium } from "playwright-core";
 import { inject } from "vitest";
 // @ts-expect-error plain ES module without types
-import { findChromium } from "../../scripts/chromium.mjs";
+import { CHROMIUM_FLAGS, findChromium } from "../../scripts/chromium.mjs";
 import type { EditionName } from "./editions.ts";
 
-export const CHROMIUM_FLAGS = [
-  "--headless",
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
+export { CHROMIUM_FLAGS };
 
 export async function launchBrowser(extraFlags: string[] = []): Promise<Browser> {
   const executablePath = (findChromium as () => string)();
@@ -22,7 +14,7 @@ export async function launchBrowser(extraFlags: string[] = []): Promise<Browser>
   return chromium.launch({
     executablePath,
     headless: true,
-    args: [...CHROMIUM_FLAGS, ...extraFlags],
+    args: [...(CHROMIUM_FLAGS as string[]), ...extraFlags],
   });
 }
 
