@@ -3,10 +3,13 @@
 import * as bridge from "./platform/bridge.ts";
 import * as clock from "./platform/clock.ts";
 import * as ui from "./platform/ui/index.ts";
+import * as behaviors from "./runtime/appglobal_behaviors.ts";
 import { AppGlobals } from "./runtime/appglobal_variables.ts";
+import * as gameEngine from "./runtime/gameEngine.ts";
 import * as records from "./runtime/records.ts";
 import { levelobjects } from "./runtime/registry.ts";
 import * as screens from "./runtime/screens.ts";
+import * as sprites from "./runtime/sprites.ts";
 import * as startup from "./runtime/startup.ts";
 
 export const testhooks = {
@@ -18,6 +21,9 @@ export const testhooks = {
   screens,
   startup,
   ui,
+  gameEngine,
+  sprites,
+  behaviors,
 };
 
 declare global {
