@@ -166,6 +166,10 @@ describe("pointer enter and leave", () => {
       [150, 60],
     ]);
     expect(await takeLog(page)).toEqual(["enter c", "leave c", "enter b", "leave b"]);
+    // The mouse events a browser makes up after a tap must not enter anything again.
+    await page.touchscreen.tap(50, 50);
+    await page.waitForFunction(() => window.__uilog.includes("tap a"));
+    expect(await takeLog(page)).toEqual(["enter a", "leave a", "tap a"]);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -121,10 +121,18 @@ export class Component {
   private readonly declared = new Map<string, string>();
   private contentNode: Text | undefined;
 
-  constructor(
-    readonly def: ComponentDef,
-    owner: Component | undefined,
-  ) {
+  /**
+   * What every component of this kind is declared with unless its own declaration says otherwise
+   * (`{ classes: "starsblock" }`, `{ layout: "fit" }`); its own children come from `components`.
+   */
+  static readonly defaults: Readonly<Omit<ComponentDef, "kind" | "components">> | undefined = undefined;
+
+  /** The declaration, the kind's defaults included. */
+  readonly def: ComponentDef;
+
+  constructor(def: ComponentDef, owner: Component | undefined) {
+    const defaults = (new.target as typeof Component).defaults;
+    this.def = def = defaults ? { ...defaults, ...def } : def;
     this.owner = owner;
     this.name = def.name ?? "";
     this.node = document.createElement(this.tagName());

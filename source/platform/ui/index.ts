@@ -1,4 +1,23 @@
 // The screen framework and control kit: declared component trees over the DOM.
+//
+// A page is a Component subclass that lists its parts and holds the handlers they name:
+//
+//   class GamePage extends Component {
+//     static override readonly defaults = { layout: "fit" as const, classes: "unselectable" };
+//     protected override readonly handlers = { onkeydown: "keydown", onkeyup: "keyup" };
+//     protected override components(): readonly ComponentDef[] {
+//       return [
+//         { name: "shotcount", content: "Count: 0" },
+//         { kind: Button, name: "shoot", ontap: "shooting", onenter: "targetin", onleave: "targetout" },
+//         { kind: Popup, name: "gamepopup", components: [...] },
+//       ];
+//     }
+//     shooting(sender: Component, event: UiEvent) { this.child("shotcount").setContent("Count: 1"); }
+//   }
+//
+// The root goes into the page body with `create({ kind: AppController, name: "appcontroller" },
+// document.body)` and is found again with `lookup("appcontroller")`; a page asks for another with
+// `this.bubble("onPagechange", { pagename: "level" })`.
 
 export { Button } from "./button.ts";
 export type { Bounds, ComponentClass, ComponentDef, ComponentProperties, UiEvent } from "./component.ts";

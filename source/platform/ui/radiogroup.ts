@@ -12,9 +12,11 @@ export class RadioGroup extends Component {
     return this.buttons().find((button) => button.active);
   }
 
-  /** Makes one of the group's buttons the active one (no handler runs). */
+  /** Makes one of the group's buttons the active one (no handler runs); any other button is ignored. */
   setActive(button: Button): void {
-    for (const each of this.buttons()) each.setActive(each === button);
+    const buttons = this.buttons();
+    if (!buttons.includes(button)) return;
+    for (const each of buttons) each.setActive(each === button);
   }
 
   protected override created(): void {

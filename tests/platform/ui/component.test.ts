@@ -217,6 +217,16 @@ describe("classes, visibility, style and content", () => {
     expect(timer.node.style.width).toBe("");
   });
 
+  it("a kind's defaults stand under each declaration of it", () => {
+    class Stars extends Component {
+      static override readonly defaults = { classes: "starsblock", layout: "fit" as const };
+    }
+    const plain = create({ kind: Stars }, document.body);
+    const own = create({ kind: Stars, classes: "levelstars" }, document.body);
+    expect([plain.classes, plain.node.getAttribute("data-kit-layout")]).toEqual(["starsblock", "fit"]);
+    expect(own.classes).toBe("levelstars");
+  });
+
   it("renders the declared looks, attributes and properties, which stay writable", () => {
     const tile = create(
       {

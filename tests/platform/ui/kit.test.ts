@@ -143,10 +143,11 @@ describe("RadioGroup", () => {
     expect(group.active?.name).toBe("difficultyeasy");
   });
 
-  it("is set from code without running its handler; a tap between buttons changes nothing", () => {
+  it("is set from code without running its handler; a tap between buttons or a stranger changes nothing", () => {
     const page = renderPage();
     const group = page.child("difficulty", RadioGroup);
     group.setActive(page.child("difficultyhard", Button));
+    group.setActive(page.child("one", Button));
     group.node.click();
     expect(group.active?.name).toBe("difficultyhard");
     expect(page.seen).toEqual([]);
