@@ -183,6 +183,7 @@ describe("popup", () => {
       ui.lookup("uitest")!.child("popup", ui.Popup).open();
     });
     const box = await page.evaluate(() => window.__mirovale!.ui.lookup("uitest")!.child("popup").getBounds());
+    expect(box.width).toBeLessThan(400);
     expect(box.left + box.width / 2).toBeCloseTo(400, 0);
     expect(box.top + box.height / 2).toBeCloseTo(300, 0);
 

@@ -231,7 +231,7 @@ export class Component {
 
   /** Position and size on the screen, in CSS pixels. */
   getBounds(): Bounds {
-    const box = this.frame.getBoundingClientRect();
+    const box = this.node.getBoundingClientRect();
     return { left: box.left, top: box.top, width: box.width, height: box.height };
   }
 
@@ -242,7 +242,7 @@ export class Component {
       this.checkHandler(this.owner, handlerName, type);
       this.declared.set(type, handlerName);
     }
-    this.noteKeyListening();
+    this.noteListening();
   }
 
   /** True when this component has a handler of its own for the event, declared or of its kind. */
@@ -308,9 +308,7 @@ export class Component {
       this.checkHandler(this, handlerName, type);
     for (const part of this.components()) build(part, this, this);
     for (const part of def.components ?? []) build(part, this, this.owner ?? this);
-    this.noteKeyListening();
-    if (this.listensTo("onenter") || this.listensTo("onleave"))
-      this.frame.setAttribute("data-kit-pointer", "");
+    this.noteListening();
     this.created();
   }
 
@@ -324,9 +322,11 @@ export class Component {
     }
   }
 
-  private noteKeyListening(): void {
+  // Key listeners hear the whole document; enter and leave listeners keep touch slides from panning.
+  private noteListening(): void {
     if (KEY_EVENTS.some((type) => this.listensTo(type))) keyListeners.add(this);
     else keyListeners.delete(this);
+    this.frame.toggleAttribute("data-kit-pointer", this.listensTo("onenter") || this.listensTo("onleave"));
   }
 }
 

@@ -63,7 +63,7 @@ export class Slider extends Component {
   }
 
   private press(event: PointerEvent): void {
-    if (this.dragging !== undefined) return;
+    if (this.dragging !== undefined || event.button !== 0) return;
     if (event.target instanceof Node && this.knob.contains(event.target)) {
       this.stopGlide();
       this.dragging = event.pointerId;
