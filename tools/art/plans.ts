@@ -1,0 +1,679 @@
+// One drawing code per body plan: poses the parts of an insect for a wing-beat phase (0 = up, 1 = down).
+import { radians, type Vec2, type Vec3 } from "./geometry.ts";
+import type { Body, Limb, Part, Wing } from "./scene.ts";
+import { smoothPath } from "./scene.ts";
+import type {
+  BeeLook,
+  ButterflyLook,
+  ButterflyWingLook,
+  CicadaLook,
+  DragonflyLook,
+  Look,
+  Membrane,
+  MosquitoLook,
+} from "./species.ts";
+
+type Side = 1 | -1;
+const SIDES: readonly Side[] = [1, -1];
+
+const unit = (v: Vec3): Vec3 => {
+  const n = Math.hypot(v[0], v[1], v[2]) || 1;
+  return [v[0] / n, v[1] / n, v[2] / n];
+};
+const mirror = (p: Vec3, side: Side): Vec3 => [p[0], p[1] * side, p[2]];
+const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
+
+/** Span and chord of a wing of `length`, swept back by `sweep` and raised by `elevation` (degrees). */
+function wingFrame(side: Side, length: number, elevation: number, sweep: number) {
+  const s = radians(sweep);
+  const e = radians(elevation);
+  const span: Vec3 = [-Math.sin(s) * length, side * Math.cos(s) * length, 0];
+  const chord: Vec3 = [Math.cos(s) * length, side * Math.sin(s) * length, 0];
+  const raise = (v: Vec3): Vec3 => {
+    const y = v[1] * side;
+    return [v[0], side * y * Math.cos(e), y * Math.sin(e)];
+  };
+  return { span: raise(span), chord: raise(chord) };
+}
+
+function body(centre: Vec3, axis: Vec3, length: number, radius: number, colour: string, extra: Partial<Body> = {}): Body {
+  return { kind: "body", centre, axis: unit(axis), length, radius, colour, ...extra };
+}
+
+function limb(points: readonly Vec3[], widths: readonly [number, number], colour: string, extra: Partial<Limb> = {}): Limb {
+  return { kind: "limb", points, widths, colour, ...extra };
+}
+
+// ---- membranous wings -------------------------------------------------------------------------------------
+
+function membranePattern(outline: readonly Vec2[], membrane: Membrane, veins: string, index: number): string {
+  const d = smoothPath(outline);
+  const film = `{id}f${index}`;
+  const clip = `{id}k${index}`;
+  const stain = membrane.stain
+    ? `<linearGradient id="{id}s${index}" x1="0" y1="0" x2="${membrane.stain.reach}" y2="0" gradientUnits="userSpaceOnUse">` +
+      `<stop offset="0" stop-color="${membrane.stain.colour}" stop-opacity="${membrane.stain.opacity}"/>` +
+      `<stop offset="0.6" stop-color="${membrane.stain.colour}" stop-opacity="${membrane.stain.opacity * 0.6}"/>` +
+      `<stop offset="1" stop-color="${membrane.stain.colour}" stop-opacity="0"/></linearGradient>`
+    : "";
+  return (
+    `<defs><clipPath id="${clip}"><path d="${d}"/></clipPath>` +
+    `<linearGradient id="${film}" x1="0" y1="0.3" x2="1" y2="-0.2" gradientUnits="userSpaceOnUse">` +
+    `<stop offset="0" stop-color="${membrane.film}" stop-opacity="${membrane.filmOpacity + 0.18}"/>` +
+    `<stop offset="0.55" stop-color="#ffffff" stop-opacity="${membrane.filmOpacity}"/>` +
+    `<stop offset="1" stop-color="${membrane.film}" stop-opacity="${membrane.filmOpacity * 0.8}"/></linearGradient>${stain}</defs>` +
+    `<g clip-path="url(#${clip})"><path d="${d}" fill="url(#${film})"/>` +
+    (membrane.stain ? `<path d="${d}" fill="url(#{id}s${index})"/>` : "") +
+    `<g fill="none" stroke="${membrane.veins}" stroke-linecap="round">${veins}</g></g>`
+  );
+}
+
+const veinPath = (points: readonly Vec2[], width: number): string =>
+  `<path d="${smoothPath(points, false)}" stroke-width="${width}"/>`;
+
+// ---- bees and wasps ---------------------------------------------------------------------------------------
+
+const BEE_FORE: readonly Vec2[] = [
+  [0, 0.03],
+  [0.3, 0.1],
+  [0.66, 0.11],
+  [0.93, 0.07],
+  [1, 0],
+  [0.9, -0.08],
+  [0.55, -0.12],
+  [0.22, -0.1],
+  [0.03, -0.04],
+];
+const BEE_HIND: readonly Vec2[] = [
+  [0.06, -0.07],
+  [0.36, -0.11],
+  [0.62, -0.13],
+  [0.7, -0.19],
+  [0.56, -0.26],
+  [0.3, -0.25],
+  [0.1, -0.16],
+];
+const BEE_FORE_VEINS =
+  veinPath(
+    [
+      [0.02, 0.01],
+      [0.4, 0.06],
+      [0.62, 0.06],
+    ],
+    0.014,
+  ) +
+  veinPath(
+    [
+      [0.03, -0.02],
+      [0.32, -0.03],
+      [0.5, -0.02],
+      [0.7, -0.04],
+    ],
+    0.011,
+  ) +
+  veinPath(
+    [
+      [0.4, 0.06],
+      [0.44, -0.02],
+      [0.4, -0.1],
+    ],
+    0.009,
+  ) +
+  veinPath(
+    [
+      [0.62, 0.06],
+      [0.7, 0.09],
+      [0.84, 0.06],
+    ],
+    0.008,
+  ) +
+  veinPath(
+    [
+      [0.5, -0.02],
+      [0.55, 0.05],
+    ],
+    0.008,
+  ) +
+  veinPath(
+    [
+      [0.6, -0.03],
+      [0.66, 0.05],
+    ],
+    0.008,
+  ) +
+  veinPath(
+    [
+      [0.2, -0.025],
+      [0.3, -0.08],
+    ],
+    0.008,
+  );
+const BEE_HIND_VEINS = veinPath(
+  [
+    [0.08, -0.09],
+    [0.4, -0.13],
+    [0.6, -0.15],
+  ],
+  0.01,
+);
+
+const BEE_BUILDS = {
+  honeybee: { head: 0.085, thorax: 0.11, abdomen: [0.27, 0.115], waist: 0, gap: 0.02, wing: 0.56, fuzz: false },
+  bumblebee: { head: 0.085, thorax: 0.14, abdomen: [0.26, 0.16], waist: 0, gap: 0.0, wing: 0.5, fuzz: true },
+  wasp: { head: 0.085, thorax: 0.1, abdomen: [0.3, 0.11], waist: 0.045, gap: 0.08, wing: 0.56, fuzz: false },
+} as const;
+
+function beeParts(look: BeeLook, phase: number): Part[] {
+  const build = BEE_BUILDS[look.build];
+  const parts: Part[] = [];
+  const thoraxX = 0.16;
+  const headX = thoraxX + build.thorax + build.head * 0.75;
+  const [abLength, abRadius] = build.abdomen;
+  const abX = thoraxX - build.thorax - build.gap - abLength * 0.92;
+  const abAxis: Vec3 = [1, 0, 0.28];
+  parts.push(body([thoraxX, 0, 0.02], [1, 0, 0.15], build.thorax * 1.05, build.thorax, look.thorax, { fuzz: build.fuzz || look.build === "honeybee", gloss: look.build === "wasp" ? 0.45 : 0.25 }));
+  if (build.waist > 0) {
+    parts.push(body([thoraxX - build.thorax - build.gap * 0.5, 0, 0], [1, 0, 0.2], build.gap * 0.7, build.waist * 0.55, look.thorax));
+  }
+  parts.push(
+    body([abX, 0, -abLength * 0.25], abAxis, abLength, abRadius, look.abdomen, {
+      bands: look.bands,
+      fuzz: build.fuzz,
+      gloss: look.build === "wasp" ? 0.5 : 0.3,
+    }),
+  );
+  if (look.build === "wasp") {
+    // The sting at the tip of the abdomen.
+    parts.push(limb([[abX - abLength * 0.95, 0, -abLength * 0.5], [abX - abLength * 1.1, 0, -abLength * 0.58]], [0.012, 0.002], look.head));
+  }
+  parts.push(body([headX, 0, 0], [1, 0, -0.5], build.head * 0.85, build.head, look.head, { gloss: 0.3 }));
+  parts.push(body([headX + build.head * 0.55, 0, -build.head * 0.35], [1, 0, -1.2], build.head * 0.45, build.head * 0.55, look.face, { gloss: 0.25 }));
+  for (const side of SIDES) {
+    // Compound eyes on the sides of the head.
+    parts.push(body(mirror([headX + 0.01, build.head * 0.72, 0.01], side), [0.3, 0, 1], build.head * 0.72, build.head * 0.36, look.eyes, { gloss: 0.7 }));
+    // Elbowed antennae.
+    parts.push(
+      limb(
+        [
+          mirror([headX + build.head * 0.7, build.head * 0.25, build.head * 0.35], side),
+          mirror([headX + build.head * 1.3, build.head * 0.55, build.head * 1.5], side),
+          mirror([headX + build.head * 2.3, build.head * 1.1, build.head * 1.7], side),
+        ],
+        [0.016, 0.012],
+        look.antennae,
+      ),
+    );
+    // Legs hang beneath the thorax in flight; the hind pair is the stoutest.
+    const legXs = [thoraxX + build.thorax * 0.55, thoraxX, thoraxX - build.thorax * 0.5];
+    legXs.forEach((x, i) => {
+      const reach = 0.1 + i * 0.05;
+      parts.push(
+        limb(
+          [
+            mirror([x, build.thorax * 0.35, -build.thorax * 0.7], side),
+            mirror([x - 0.02 - i * 0.02, build.thorax * 0.75, -build.thorax * 0.7 - reach * 0.8], side),
+            mirror([x - 0.08 - i * 0.07, build.thorax * 0.85, -build.thorax * 0.7 - reach * 1.6], side),
+            mirror([x - 0.1 - i * 0.1, build.thorax * 0.9, -build.thorax * 0.7 - reach * 2], side),
+          ],
+          [0.028 + i * 0.008, 0.012],
+          look.legs,
+        ),
+      );
+    });
+    // Fore and hind wings are hooked together and beat as one blade.
+    const elevation = lerp(75, -28, phase);
+    const sweep = lerp(38, 12, phase);
+    const frame = wingFrame(side, build.wing, elevation, sweep);
+    const pattern =
+      membranePattern(BEE_HIND, look.wing, BEE_HIND_VEINS, 1) + membranePattern(BEE_FORE, look.wing, BEE_FORE_VEINS, 0);
+    parts.push(wing([thoraxX + 0.02, build.thorax * 0.45 * side, build.thorax * 0.75], frame, [BEE_FORE, BEE_HIND], pattern, side, look.wing.veins));
+  }
+  return parts;
+}
+
+function wing(
+  hinge: Vec3,
+  frame: { span: Vec3; chord: Vec3 },
+  outlines: readonly (readonly Vec2[])[],
+  pattern: string,
+  side: Side,
+  edge: string,
+  underside = "rgba(255,255,255,0.04)",
+): Wing {
+  return { kind: "wing", hinge, span: frame.span, chord: frame.chord, outlines, pattern, underside, edge, left: side === 1 };
+}
+
+// ---- butterflies ------------------------------------------------------------------------------------------
+
+const FORE_OUTLINE = (reach: number): Vec2[] => [
+  [0.02, 0.06],
+  [0.35 * reach, 0.2],
+  [0.72 * reach, 0.3],
+  [0.98 * reach, 0.34],
+  [1.02 * reach, 0.22],
+  [0.9 * reach, -0.01],
+  [0.7 * reach, -0.15],
+  [0.42 * reach, -0.19],
+  [0.14, -0.12],
+  [0.02, -0.04],
+];
+const HIND_OUTLINE = (tails: boolean): Vec2[] => [
+  [0.02, 0],
+  [0.32, 0.02],
+  [0.62, -0.08],
+  [0.78, -0.26],
+  [0.74, -0.46],
+  ...(tails
+    ? ([
+        [0.58, -0.6],
+        [0.5, -0.9],
+        [0.43, -0.92],
+        [0.42, -0.68],
+      ] as Vec2[])
+    : ([[0.58, -0.63]] as Vec2[])),
+  [0.36, -0.7],
+  [0.16, -0.58],
+  [0.04, -0.32],
+  [0, -0.08],
+];
+
+function butterflyWingPattern(outline: readonly Vec2[], look: ButterflyWingLook, index: number, veinEnds: readonly Vec2[]): string {
+  const d = smoothPath(outline);
+  const clip = `{id}b${index}`;
+  const base = look.base
+    ? `<radialGradient id="{id}g${index}" cx="0" cy="0" r="0.7" gradientUnits="userSpaceOnUse">` +
+      `<stop offset="0" stop-color="${look.base}"/><stop offset="0.35" stop-color="${look.base}" stop-opacity="0.8"/>` +
+      `<stop offset="1" stop-color="${look.base}" stop-opacity="0"/></radialGradient>`
+    : "";
+  const border = look.border
+    ? `<path d="${d}" fill="none" stroke="${look.border.colour}" stroke-width="${look.border.width * 2}"/>` +
+      (look.border.dots
+        ? outline
+            .slice(1, -2)
+            .map(([u, v], i) => {
+              const next = outline[i + 2]!;
+              const mu = (u + next[0]) / 2;
+              const mv = (v + next[1]) / 2;
+              // Dots sit just inside the rim, pulled toward the wing base.
+              const k = 1 - (look.border!.width * 0.5) / Math.max(0.2, Math.hypot(mu, mv));
+              return `<circle cx="${mu * k}" cy="${mv * k}" r="${look.border!.width * 0.22}" fill="${look.border!.dots}"/>`;
+            })
+            .join("")
+        : "")
+    : "";
+  const veins = veinEnds
+    .map(([u, v]) => `<path d="M0.02 0Q${u * 0.5} ${v * 0.35} ${u} ${v}" stroke-width="${look.veinWidth}"/>`)
+    .join("");
+  const spots = look.spots
+    .map((spot) =>
+      spot.rings
+        .map((colour, r) => {
+          const k = 1 - r / spot.rings.length;
+          return `<ellipse cx="${spot.u}" cy="${spot.v}" rx="${spot.rx * k}" ry="${spot.ry * k}" transform="rotate(${spot.rotate ?? 0} ${spot.u} ${spot.v})" fill="${colour}"/>`;
+        })
+        .join(""),
+    )
+    .join("");
+  return (
+    `<defs><clipPath id="${clip}"><path d="${d}"/></clipPath>${base}</defs>` +
+    `<g clip-path="url(#${clip})"><path d="${d}" fill="${look.ground}"/>` +
+    (look.base ? `<path d="${d}" fill="url(#{id}g${index})"/>` : "") +
+    `${spots}<g fill="none" stroke="${look.veins}" stroke-linecap="round">${veins}</g>${border}` +
+    `<path d="${d}" fill="url(#{id}sheen)"/></g>`
+  );
+}
+
+function butterflyParts(look: ButterflyLook, phase: number): Part[] {
+  const parts: Part[] = [];
+  parts.push(body([0.02, 0, 0], [1, 0, 0.05], 0.09, 0.045, look.thorax, { gloss: 0.3 }));
+  parts.push(body([-0.2, 0, -0.02], [1, 0, 0.12], 0.16, 0.032, look.abdomen, { gloss: 0.35 }));
+  parts.push(body([0.13, 0, 0.01], [1, 0, 0], 0.035, 0.038, look.body));
+  const wingLength = 0.62 * look.wingspan;
+  const fore = FORE_OUTLINE(look.foreLength);
+  const hind = HIND_OUTLINE(look.tails);
+  const foreVeins: Vec2[] = [
+    [0.95 * look.foreLength, 0.3],
+    [1.0 * look.foreLength, 0.18],
+    [0.9 * look.foreLength, 0.02],
+    [0.75 * look.foreLength, -0.12],
+    [0.5 * look.foreLength, -0.18],
+  ];
+  const hindVeins: Vec2[] = [
+    [0.7, -0.14],
+    [0.76, -0.36],
+    [0.66, -0.55],
+    [0.45, -0.68],
+    [0.22, -0.62],
+  ];
+  const sheen =
+    `<defs><linearGradient id="{id}sheen" x1="0" y1="0" x2="1" y2="0" gradientUnits="userSpaceOnUse">` +
+    `<stop offset="0" stop-color="#000" stop-opacity="0.25"/><stop offset="0.4" stop-color="#fff" stop-opacity="0.08"/>` +
+    `<stop offset="1" stop-color="#000" stop-opacity="0.12"/></linearGradient></defs>`;
+  const pattern =
+    sheen + butterflyWingPattern(hind, look.hind, 1, hindVeins) + butterflyWingPattern(fore, look.fore, 0, foreVeins);
+  for (const side of SIDES) {
+    const elevation = lerp(78, -22, phase);
+    const frame = wingFrame(side, wingLength, elevation, -4);
+    parts.push(wing([0.03, 0.03 * side, 0.02], frame, [fore, hind], pattern, side, "#141210", look.underside));
+    parts.push(body(mirror([0.145, 0.022, 0.012], side), [1, 0, 0], 0.02, 0.022, look.eyes, { gloss: 0.6 }));
+    parts.push(
+      limb(
+        [mirror([0.15, 0.01, 0.03], side), mirror([0.3, 0.07, 0.12], side), mirror([0.42, 0.12, 0.2], side)],
+        [0.008, 0.006],
+        look.body,
+        { club: 0.014 },
+      ),
+    );
+    [0.06, 0.02, -0.02].forEach((x, i) => {
+      parts.push(
+        limb(
+          [mirror([x, 0.02, -0.035], side), mirror([x - 0.02, 0.05, -0.09], side), mirror([x - 0.07 - i * 0.02, 0.06, -0.13], side)],
+          [0.01, 0.006],
+          look.body,
+        ),
+      );
+    });
+  }
+  return parts;
+}
+
+// ---- dragonflies ------------------------------------------------------------------------------------------
+
+const DRAGON_FORE: readonly Vec2[] = [
+  [0, 0.02],
+  [0.3, 0.055],
+  [0.7, 0.06],
+  [0.95, 0.045],
+  [1, 0.01],
+  [0.95, -0.04],
+  [0.6, -0.075],
+  [0.25, -0.07],
+  [0.04, -0.04],
+];
+const DRAGON_HIND: readonly Vec2[] = [
+  [0, 0.02],
+  [0.3, 0.05],
+  [0.7, 0.055],
+  [0.95, 0.04],
+  [1, 0.0],
+  [0.92, -0.06],
+  [0.55, -0.1],
+  [0.22, -0.14],
+  [0.05, -0.1],
+];
+
+function dragonflyVeins(outline: readonly Vec2[], membrane: Membrane): string {
+  const top = (u: number) => 0.06 * Math.sin(Math.PI * Math.min(1, u * 0.9 + 0.1)) + 0.0;
+  const low = Math.min(...outline.map((p) => p[1]));
+  const lines = [0.95, 0.55, 0.15, -0.3, -0.7].map((k) => k);
+  let svg = "";
+  for (const k of lines) {
+    const pts: Vec2[] = [];
+    for (let u = 0.02; u <= 0.98; u += 0.12) pts.push([u, k > 0 ? top(u) * k : low * -k * Math.sin(Math.PI * Math.min(1, u + 0.15))]);
+    svg += veinPath(pts, k === 0.95 ? 0.012 : 0.006);
+  }
+  for (let u = 0.06; u < 0.96; u += 0.045) {
+    svg += `<path d="M${u.toFixed(3)} ${(top(u) * 0.95).toFixed(3)}L${(u - 0.01).toFixed(3)} ${(low * Math.sin(Math.PI * Math.min(1, u + 0.15))).toFixed(3)}" stroke-width="0.003"/>`;
+  }
+  if (membrane.pterostigma) {
+    svg += `<path d="M0.82 ${(top(0.82) * 0.98).toFixed(3)}L0.9 ${(top(0.9) * 0.98).toFixed(3)}L0.9 ${(top(0.9) * 0.45).toFixed(3)}L0.82 ${(top(0.82) * 0.5).toFixed(3)}Z" fill="${membrane.pterostigma}" stroke="none"/>`;
+  }
+  return svg;
+}
+
+const DRAGON_BUILDS = {
+  darter: { abdomen: 0.36, radius: 0.042, thorax: 0.085, wing: 0.6, eyes: 0.062 },
+  hawker: { abdomen: 0.5, radius: 0.034, thorax: 0.09, wing: 0.66, eyes: 0.07 },
+} as const;
+
+function dragonflyParts(look: DragonflyLook, phase: number): Part[] {
+  const build = DRAGON_BUILDS[look.build];
+  const parts: Part[] = [];
+  const thoraxX = 0.2;
+  parts.push(
+    body([thoraxX, 0, 0], [1, 0, 0.35], build.thorax * 1.2, build.thorax, look.thorax, {
+      bands: [
+        { from: -0.35, to: -0.22, colour: look.thoraxStripes },
+        { from: 0.15, to: 0.28, colour: look.thoraxStripes },
+      ],
+      gloss: 0.35,
+    }),
+  );
+  parts.push(
+    body([thoraxX - build.thorax * 1.1 - build.abdomen, 0, -0.01], [1, 0, 0.03], build.abdomen, build.radius, look.abdomen, {
+      bands: look.bands,
+      gloss: 0.45,
+    }),
+  );
+  // Anal appendages.
+  const tip = thoraxX - build.thorax * 1.1 - build.abdomen * 2;
+  for (const side of SIDES) parts.push(limb([[tip + 0.01, 0, -0.01], mirror([tip - 0.04, 0.012, -0.005], side)], [0.008, 0.004], look.legs));
+  const headX = thoraxX + build.thorax * 1.25 + build.eyes * 0.6;
+  parts.push(body([headX + build.eyes * 0.4, 0, -0.01], [1, 0, -0.4], build.eyes * 0.35, build.eyes * 0.6, look.thorax));
+  for (const side of SIDES) {
+    parts.push(body(mirror([headX, build.eyes * 0.45, 0.015], side), [1, 0, 0.2], build.eyes * 0.85, build.eyes * 0.78, look.eyes, { gloss: 0.75 }));
+    [0.06, 0.02, -0.02].forEach((dx, i) => {
+      const x = thoraxX + dx;
+      parts.push(
+        limb(
+          [mirror([x, 0.03, -0.07], side), mirror([x + 0.03 - i * 0.02, 0.07, -0.13], side), mirror([x + 0.05 - i * 0.05, 0.08, -0.2], side)],
+          [0.014, 0.007],
+          look.legs,
+        ),
+      );
+    });
+    // Fore and hind wings beat in counter-phase, as dragonflies do.
+    const foreElevation = lerp(40, -32, phase);
+    const hindElevation = lerp(-20, 30, phase);
+    parts.push(
+      wing(
+        [thoraxX + 0.035, 0.025 * side, build.thorax * 0.85],
+        wingFrame(side, build.wing, foreElevation, -4),
+        [DRAGON_FORE],
+        membranePattern(DRAGON_FORE, look.wing, dragonflyVeins(DRAGON_FORE, look.wing), 0),
+        side,
+        look.wing.veins,
+      ),
+    );
+    parts.push(
+      wing(
+        [thoraxX - 0.045, 0.025 * side, build.thorax * 0.8],
+        wingFrame(side, build.wing * 0.95, hindElevation, 8),
+        [DRAGON_HIND],
+        membranePattern(DRAGON_HIND, look.wing, dragonflyVeins(DRAGON_HIND, look.wing), 1),
+        side,
+        look.wing.veins,
+      ),
+    );
+  }
+  return parts;
+}
+
+// ---- cicada -----------------------------------------------------------------------------------------------
+
+const CICADA_FORE: readonly Vec2[] = [
+  [0, 0.03],
+  [0.35, 0.12],
+  [0.75, 0.14],
+  [0.98, 0.08],
+  [1, 0],
+  [0.9, -0.1],
+  [0.55, -0.14],
+  [0.2, -0.1],
+  [0.03, -0.04],
+];
+const CICADA_HIND: readonly Vec2[] = [
+  [0.03, -0.06],
+  [0.3, -0.1],
+  [0.55, -0.14],
+  [0.58, -0.22],
+  [0.4, -0.26],
+  [0.15, -0.2],
+];
+const CICADA_VEINS = [
+  [
+    [0.02, 0.02],
+    [0.4, 0.1],
+    [0.75, 0.12],
+    [0.95, 0.07],
+  ],
+  [
+    [0.03, 0.0],
+    [0.3, 0.03],
+    [0.55, 0.04],
+    [0.9, 0.02],
+  ],
+  [
+    [0.03, -0.02],
+    [0.35, -0.06],
+    [0.6, -0.08],
+    [0.85, -0.06],
+  ],
+  [
+    [0.55, 0.04],
+    [0.6, -0.08],
+    [0.58, -0.13],
+  ],
+  [
+    [0.55, 0.04],
+    [0.75, 0.12],
+  ],
+  [
+    [0.7, 0.03],
+    [0.85, 0.1],
+  ],
+  [
+    [0.7, 0.03],
+    [0.75, -0.07],
+  ],
+  [
+    [0.8, 0.025],
+    [0.93, -0.02],
+  ],
+] as const satisfies readonly (readonly Vec2[])[];
+
+function cicadaParts(look: CicadaLook, phase: number): Part[] {
+  const parts: Part[] = [];
+  parts.push(
+    body([0.16, 0, 0.02], [1, 0, 0.1], 0.13, 0.11, look.thorax, {
+      bands: [
+        { from: -0.2, to: -0.1, colour: look.markings },
+        { from: 0.3, to: 0.42, colour: look.markings },
+      ],
+      gloss: 0.35,
+    }),
+  );
+  parts.push(body([-0.13, 0, -0.02], [1, 0, 0.15], 0.2, 0.1, look.body, { bands: look.bands, gloss: 0.3 }));
+  parts.push(body([0.31, 0, 0.0], [1, 0, -0.3], 0.05, 0.075, look.thorax, { gloss: 0.3 }));
+  parts.push(body([0.35, 0, -0.04], [1, 0, -1], 0.035, 0.045, look.markings));
+  for (const side of SIDES) {
+    parts.push(body(mirror([0.31, 0.085, 0.02], side), [1, 0, 0], 0.035, 0.035, look.eyes, { gloss: 0.7 }));
+    parts.push(limb([mirror([0.34, 0.04, 0.03], side), mirror([0.38, 0.08, 0.06], side)], [0.008, 0.004], look.markings));
+    [0.22, 0.16, 0.1].forEach((x, i) => {
+      parts.push(
+        limb(
+          [mirror([x, 0.04, -0.08], side), mirror([x + 0.03 - i * 0.03, 0.1, -0.14], side), mirror([x + 0.04 - i * 0.07, 0.11, -0.2], side)],
+          [0.024, 0.012],
+          look.legs,
+        ),
+      );
+    });
+    // Resting cicadas roof their wings over the body; in flight the roof opens into a wide beat.
+    const elevation = lerp(62, -22, phase);
+    const sweep = lerp(42, 8, phase);
+    const veins = CICADA_VEINS.map((v) => veinPath(v, 0.01)).join("");
+    const hindVeins = veinPath(
+      [
+        [0.04, -0.08],
+        [0.3, -0.13],
+        [0.5, -0.17],
+      ],
+      0.01,
+    );
+    parts.push(
+      wing(
+        [0.2, 0.06 * side, 0.09],
+        wingFrame(side, 0.62, elevation, sweep),
+        [CICADA_FORE, CICADA_HIND],
+        membranePattern(CICADA_HIND, look.wing, hindVeins, 1) + membranePattern(CICADA_FORE, look.wing, veins, 0),
+        side,
+        look.wing.veins,
+      ),
+    );
+  }
+  return parts;
+}
+
+// ---- mosquito ---------------------------------------------------------------------------------------------
+
+const MOSQUITO_WING: readonly Vec2[] = [
+  [0, 0.02],
+  [0.4, 0.06],
+  [0.85, 0.06],
+  [1, 0.01],
+  [0.9, -0.05],
+  [0.45, -0.07],
+  [0.1, -0.05],
+];
+
+function mosquitoParts(look: MosquitoLook, phase: number): Part[] {
+  const parts: Part[] = [];
+  parts.push(body([0.1, 0, 0.02], [1, 0, 0.5], 0.075, 0.06, look.thorax, { gloss: 0.35 }));
+  parts.push(body([-0.2, 0, -0.06], [1, 0, 0.3], 0.24, 0.036, look.body, { bands: look.bands, gloss: 0.3 }));
+  parts.push(body([0.2, 0, -0.01], [1, 0, -0.3], 0.035, 0.035, look.body, { gloss: 0.4 }));
+  parts.push(limb([[0.23, 0, -0.03], [0.3, 0, -0.08], [0.4, 0, -0.13]], [0.01, 0.005], look.body));
+  for (const side of SIDES) {
+    parts.push(
+      limb([mirror([0.22, 0.01, 0], side), mirror([0.3, 0.05, 0.03], side), mirror([0.38, 0.07, 0.02], side)], [0.008, 0.005], look.legs),
+    );
+    [0.14, 0.1, 0.06].forEach((x, i) => {
+      const back = i === 2 ? -1 : 1;
+      parts.push(
+        limb(
+          [
+            mirror([x, 0.02, -0.04], side),
+            mirror([x + 0.06 * back, 0.08, -0.1], side),
+            mirror([x + 0.12 * back, 0.12, -0.22], side),
+            mirror([x + 0.16 * back, 0.14, -0.34], side),
+            mirror([x + 0.19 * back, 0.15, -0.44], side),
+          ],
+          [0.01, 0.004],
+          look.legs,
+          { ringColour: look.rings },
+        ),
+      );
+    });
+    const elevation = lerp(70, -30, phase);
+    const veins = [0.03, 0, -0.03]
+      .map((v) =>
+        veinPath(
+          [
+            [0.03, v * 0.5],
+            [0.5, v * 1.3],
+            [0.95, v * 0.6],
+          ],
+          0.008,
+        ),
+      )
+      .join("");
+    parts.push(
+      wing([0.1, 0.03 * side, 0.06], wingFrame(side, 0.42, elevation, 25), [MOSQUITO_WING], membranePattern(MOSQUITO_WING, look.wing, veins, 0), side, look.wing.veins),
+    );
+  }
+  return parts;
+}
+
+export function poseParts(look: Look, phase: number): Part[] {
+  switch (look.plan) {
+    case "bee":
+      return beeParts(look, phase);
+    case "butterfly":
+      return butterflyParts(look, phase);
+    case "dragonfly":
+      return dragonflyParts(look, phase);
+    case "cicada":
+      return cicadaParts(look, phase);
+    case "mosquito":
+      return mosquitoParts(look, phase);
+  }
+}

@@ -1,0 +1,482 @@
+// The look of every creature: one row per species, read by the drawing code of its body plan.
+import type { Band } from "./scene.ts";
+
+/** A membranous wing: tinted film with dark veins. */
+export interface Membrane {
+  readonly film: string;
+  readonly filmOpacity: number;
+  readonly veins: string;
+  /** Amber or smoky flush from the wing base (darters' gold stains), with its reach along the span. */
+  readonly stain?: { readonly colour: string; readonly reach: number; readonly opacity: number };
+  /** Dark cell near the tip of a dragonfly's leading edge. */
+  readonly pterostigma?: string;
+}
+
+export interface BeeLook {
+  readonly plan: "bee";
+  readonly head: string;
+  readonly face: string;
+  readonly eyes: string;
+  readonly thorax: string;
+  readonly abdomen: string;
+  readonly bands: readonly Band[];
+  readonly legs: string;
+  readonly antennae: string;
+  readonly wing: Membrane;
+  /** Hairy round bumble bee or sleek wasp with a waist. */
+  readonly build: "honeybee" | "bumblebee" | "wasp";
+}
+
+export interface WingSpot {
+  readonly u: number;
+  readonly v: number;
+  readonly rx: number;
+  readonly ry: number;
+  readonly rotate?: number;
+  /** Concentric rings from the outside in (one colour for a plain patch). */
+  readonly rings: readonly string[];
+}
+
+export interface ButterflyWingLook {
+  readonly ground: string;
+  /** Flush from the wing base. */
+  readonly base?: string;
+  /** Dark outer border with its width in wing units and its pale dots. */
+  readonly border?: { readonly colour: string; readonly width: number; readonly dots?: string };
+  readonly veins: string;
+  readonly veinWidth: number;
+  readonly spots: readonly WingSpot[];
+}
+
+export interface ButterflyLook {
+  readonly plan: "butterfly";
+  readonly body: string;
+  readonly thorax: string;
+  readonly abdomen: string;
+  readonly eyes: string;
+  readonly fore: ButterflyWingLook;
+  readonly hind: ButterflyWingLook;
+  readonly tails: boolean;
+  /** Tint over the wings when their undersides face the camera. */
+  readonly underside: string;
+  /** Wing size against the body (birdwings have long forewings). */
+  readonly wingspan: number;
+  readonly foreLength: number;
+}
+
+export interface DragonflyLook {
+  readonly plan: "dragonfly";
+  readonly eyes: string;
+  readonly thorax: string;
+  readonly thoraxStripes: string;
+  readonly abdomen: string;
+  readonly bands: readonly Band[];
+  readonly legs: string;
+  readonly wing: Membrane;
+  /** Darters are short and stout, hawkers long and slim. */
+  readonly build: "darter" | "hawker";
+}
+
+export interface CicadaLook {
+  readonly plan: "cicada";
+  readonly body: string;
+  readonly thorax: string;
+  readonly markings: string;
+  readonly eyes: string;
+  readonly bands: readonly Band[];
+  readonly legs: string;
+  readonly wing: Membrane;
+}
+
+export interface MosquitoLook {
+  readonly plan: "mosquito";
+  readonly body: string;
+  readonly thorax: string;
+  readonly bands: readonly Band[];
+  readonly legs: string;
+  readonly rings: string;
+  readonly wing: Membrane;
+}
+
+export type Look = BeeLook | ButterflyLook | DragonflyLook | CicadaLook | MosquitoLook;
+
+const clearWing = (veins: string, film = "#dfe9f2", filmOpacity = 0.32): Membrane => ({ film, filmOpacity, veins });
+
+export const LOOKS = {
+  Bee: {
+    plan: "bee",
+    build: "honeybee",
+    head: "#2b2016",
+    face: "#3a2b1c",
+    eyes: "#1c140e",
+    thorax: "#8a6233",
+    abdomen: "#d99a2b",
+    bands: [
+      { from: -1, to: -0.62, colour: "#2c1d10" },
+      { from: -0.44, to: -0.24, colour: "#2c1d10" },
+      { from: -0.06, to: 0.12, colour: "#3a2613" },
+      { from: 0.3, to: 0.42, colour: "#5a3a17" },
+    ],
+    legs: "#2e2116",
+    antennae: "#221910",
+    wing: clearWing("#5b4a3a"),
+  },
+  BHumilis: {
+    plan: "bee",
+    build: "bumblebee",
+    head: "#1d1a16",
+    face: "#2a241d",
+    eyes: "#0f0d0b",
+    thorax: "#d7a536",
+    abdomen: "#231d17",
+    bands: [
+      { from: -1, to: -0.5, colour: "#f1ead8" },
+      { from: -0.05, to: 0.32, colour: "#e0ad3c" },
+      { from: 0.62, to: 1, colour: "#c99634" },
+    ],
+    legs: "#1b1713",
+    antennae: "#151210",
+    wing: clearWing("#4a3b2c", "#cfc4b2", 0.38),
+  },
+  Wasp: {
+    plan: "bee",
+    build: "wasp",
+    head: "#1a1712",
+    face: "#f2c81c",
+    eyes: "#2a2115",
+    thorax: "#1c1914",
+    abdomen: "#f5cb17",
+    bands: [
+      { from: -1, to: -0.86, colour: "#1a1610" },
+      { from: -0.62, to: -0.48, colour: "#1a1610" },
+      { from: -0.22, to: -0.06, colour: "#1a1610" },
+      { from: 0.2, to: 0.36, colour: "#1a1610" },
+      { from: 0.66, to: 1, colour: "#1a1610" },
+    ],
+    legs: "#e8b923",
+    antennae: "#1d1913",
+    wing: clearWing("#6a5a3a", "#e6dcb8", 0.3),
+  },
+  WaspBlack: {
+    plan: "bee",
+    build: "wasp",
+    head: "#15151b",
+    face: "#1e1e26",
+    eyes: "#0b0b0f",
+    thorax: "#16161c",
+    abdomen: "#1b1b23",
+    bands: [
+      { from: -0.62, to: -0.56, colour: "#2b2d3e" },
+      { from: -0.22, to: -0.16, colour: "#2b2d3e" },
+      { from: 0.2, to: 0.26, colour: "#2b2d3e" },
+    ],
+    legs: "#1a1a20",
+    antennae: "#e07a1f",
+    wing: { film: "#3a2a22", filmOpacity: 0.62, veins: "#1a120c" },
+  },
+  Butterfly_BirdwingY: {
+    plan: "butterfly",
+    body: "#1a1412",
+    thorax: "#c0241b",
+    abdomen: "#f2c21a",
+    eyes: "#1a1412",
+    fore: {
+      ground: "#141211",
+      veins: "#2c2a28",
+      veinWidth: 0.012,
+      spots: [
+        { u: 0.55, v: 0.02, rx: 0.2, ry: 0.05, rotate: 8, rings: ["#3b3936"] },
+        { u: 0.72, v: 0.13, rx: 0.16, ry: 0.04, rotate: 14, rings: ["#3b3936"] },
+      ],
+    },
+    hind: {
+      ground: "#f4c419",
+      base: "#1a1411",
+      border: { colour: "#141211", width: 0.1 },
+      veins: "#171310",
+      veinWidth: 0.014,
+      spots: [
+        { u: 0.55, v: -0.5, rx: 0.06, ry: 0.055, rings: ["#171310"] },
+        { u: 0.38, v: -0.56, rx: 0.055, ry: 0.05, rings: ["#171310"] },
+        { u: 0.62, v: -0.28, rx: 0.05, ry: 0.05, rings: ["#171310"] },
+      ],
+    },
+    tails: false,
+    underside: "rgba(60,50,30,0.25)",
+    wingspan: 1.15,
+    foreLength: 1.22,
+  },
+  Butterfly_BirdwingZ: {
+    plan: "butterfly",
+    body: "#141312",
+    thorax: "#1b1a17",
+    abdomen: "#f0c52b",
+    eyes: "#141312",
+    fore: {
+      ground: "#121212",
+      veins: "#262626",
+      veinWidth: 0.01,
+      spots: [
+        { u: 0.48, v: 0.19, rx: 0.4, ry: 0.05, rotate: 6, rings: ["#21d36a", "#5af08f"] },
+        { u: 0.5, v: -0.12, rx: 0.32, ry: 0.05, rotate: -10, rings: ["#1cc060"] },
+      ],
+    },
+    hind: {
+      ground: "#22c865",
+      base: "#101312",
+      border: { colour: "#121212", width: 0.12 },
+      veins: "#0e2a18",
+      veinWidth: 0.012,
+      spots: [
+        { u: 0.5, v: -0.42, rx: 0.05, ry: 0.05, rings: ["#101010"] },
+        { u: 0.36, v: -0.52, rx: 0.05, ry: 0.05, rings: ["#101010"] },
+        { u: 0.58, v: -0.22, rx: 0.05, ry: 0.045, rings: ["#101010"] },
+      ],
+    },
+    tails: false,
+    underside: "rgba(20,60,40,0.25)",
+    wingspan: 1.1,
+    foreLength: 1.2,
+  },
+  Butterfly_Monarch: {
+    plan: "butterfly",
+    body: "#141210",
+    thorax: "#1a1614",
+    abdomen: "#1f1a16",
+    eyes: "#141210",
+    fore: {
+      ground: "#ec7a12",
+      base: "#c65a0c",
+      border: { colour: "#161210", width: 0.09, dots: "#f6f1e6" },
+      veins: "#171310",
+      veinWidth: 0.028,
+      spots: [
+        { u: 0.86, v: 0.22, rx: 0.13, ry: 0.1, rotate: 20, rings: ["#161210"] },
+        { u: 0.82, v: 0.24, rx: 0.03, ry: 0.02, rings: ["#f4b24a"] },
+        { u: 0.9, v: 0.12, rx: 0.025, ry: 0.02, rings: ["#f6f1e6"] },
+      ],
+    },
+    hind: {
+      ground: "#ef8416",
+      base: "#c9600e",
+      border: { colour: "#161210", width: 0.1, dots: "#f6f1e6" },
+      veins: "#171310",
+      veinWidth: 0.03,
+      spots: [],
+    },
+    tails: false,
+    underside: "rgba(240,200,120,0.35)",
+    wingspan: 1.0,
+    foreLength: 1.12,
+  },
+  Butterfly_OrangeTip: {
+    plan: "butterfly",
+    body: "#2a2a2a",
+    thorax: "#3a3a38",
+    abdomen: "#4a4a46",
+    eyes: "#2c3a24",
+    fore: {
+      ground: "#f8f7f1",
+      base: "#c9cbc2",
+      veins: "#b9b7ae",
+      veinWidth: 0.008,
+      spots: [
+        { u: 0.82, v: 0.12, rx: 0.28, ry: 0.22, rotate: 10, rings: ["#f07a18", "#f58a22"] },
+        { u: 0.98, v: 0.26, rx: 0.07, ry: 0.06, rings: ["#4a4440"] },
+        { u: 0.5, v: 0.2, rx: 0.025, ry: 0.03, rings: ["#2a2622"] },
+      ],
+    },
+    hind: {
+      ground: "#f6f6ef",
+      base: "#c8cbbf",
+      veins: "#bdbdb2",
+      veinWidth: 0.008,
+      spots: [
+        { u: 0.45, v: -0.4, rx: 0.18, ry: 0.12, rings: ["rgba(120,140,90,0.3)"] },
+        { u: 0.3, v: -0.55, rx: 0.12, ry: 0.08, rings: ["rgba(120,140,90,0.25)"] },
+      ],
+    },
+    tails: false,
+    underside: "rgba(110,140,70,0.35)",
+    wingspan: 0.95,
+    foreLength: 1.05,
+  },
+  Butterfly_Peacock: {
+    plan: "butterfly",
+    body: "#111116",
+    thorax: "#141420",
+    abdomen: "#16161e",
+    eyes: "#111116",
+    fore: {
+      ground: "#0f0f14",
+      base: "#0e2a66",
+      veins: "#0b0b10",
+      veinWidth: 0.01,
+      spots: [{ u: 0.38, v: -0.02, rx: 0.36, ry: 0.2, rotate: -8, rings: ["#1262d8", "#1a8cf6", "#36b6ff"] }],
+    },
+    hind: {
+      ground: "#0f0f14",
+      base: "#0e2a66",
+      border: { colour: "#0f0f14", width: 0.1, dots: "#3a8fd8" },
+      veins: "#0b0b10",
+      veinWidth: 0.01,
+      spots: [{ u: 0.35, v: -0.32, rx: 0.32, ry: 0.26, rings: ["#1262d8", "#1a8cf6", "#36b6ff"] }],
+    },
+    tails: true,
+    underside: "rgba(60,50,40,0.7)",
+    wingspan: 1.0,
+    foreLength: 1.1,
+  },
+  Butterfly_PeepingTom: {
+    plan: "butterfly",
+    body: "#3a2a1c",
+    thorax: "#4a3624",
+    abdomen: "#54402a",
+    eyes: "#2a1e14",
+    fore: {
+      ground: "#8a6038",
+      base: "#6e4a2a",
+      border: { colour: "#5a3c22", width: 0.08 },
+      veins: "#5e4228",
+      veinWidth: 0.01,
+      spots: [
+        { u: 0.78, v: 0.12, rx: 0.1, ry: 0.1, rings: ["#e8c060", "#141010", "#141010"] },
+        { u: 0.78, v: 0.12, rx: 0.025, ry: 0.025, rings: ["#f6f2e8"] },
+      ],
+    },
+    hind: {
+      ground: "#8c633a",
+      base: "#6e4a2a",
+      border: { colour: "#5a3c22", width: 0.09 },
+      veins: "#5e4228",
+      veinWidth: 0.01,
+      spots: [
+        { u: 0.55, v: -0.42, rx: 0.085, ry: 0.085, rings: ["#e8c060", "#141010", "#141010"] },
+        { u: 0.55, v: -0.42, rx: 0.02, ry: 0.02, rings: ["#f6f2e8"] },
+        { u: 0.38, v: -0.55, rx: 0.06, ry: 0.06, rings: ["#e8c060", "#141010", "#141010"] },
+        { u: 0.38, v: -0.55, rx: 0.015, ry: 0.015, rings: ["#f6f2e8"] },
+      ],
+    },
+    tails: false,
+    underside: "rgba(200,170,120,0.35)",
+    wingspan: 0.95,
+    foreLength: 1.05,
+  },
+  Dragonfly_D_Y: {
+    plan: "dragonfly",
+    build: "darter",
+    eyes: "#a8361e",
+    thorax: "#b5632a",
+    thoraxStripes: "#3a2414",
+    abdomen: "#d2481e",
+    bands: [
+      { from: -1, to: -0.9, colour: "#2a1a12" },
+      { from: -0.72, to: -0.69, colour: "#3a2416" },
+      { from: -0.5, to: -0.47, colour: "#3a2416" },
+      { from: -0.28, to: -0.25, colour: "#3a2416" },
+      { from: -0.06, to: -0.03, colour: "#3a2416" },
+      { from: 0.16, to: 0.19, colour: "#3a2416" },
+    ],
+    legs: "#1c1410",
+    wing: {
+      film: "#efe7c8",
+      filmOpacity: 0.26,
+      veins: "#5a4a2c",
+      stain: { colour: "#f0a81c", reach: 0.42, opacity: 0.75 },
+      pterostigma: "#9a3a1c",
+    },
+  },
+  Dragonfly_D_B: {
+    plan: "dragonfly",
+    build: "darter",
+    eyes: "#2a4a6a",
+    thorax: "#55708a",
+    thoraxStripes: "#2a3440",
+    abdomen: "#8cc6ee",
+    bands: [
+      { from: -1, to: -0.7, colour: "#1c2430" },
+      { from: -0.5, to: -0.47, colour: "#5a86a8" },
+      { from: -0.28, to: -0.25, colour: "#5a86a8" },
+      { from: -0.06, to: -0.03, colour: "#5a86a8" },
+      { from: 0.16, to: 0.19, colour: "#5a86a8" },
+    ],
+    legs: "#15181c",
+    wing: {
+      film: "#e4eef6",
+      filmOpacity: 0.26,
+      veins: "#2e3844",
+      stain: { colour: "#3a3022", reach: 0.1, opacity: 0.6 },
+      pterostigma: "#1c1c1c",
+    },
+  },
+  Dragonfly_H_B: {
+    plan: "dragonfly",
+    build: "hawker",
+    eyes: "#3fa85a",
+    thorax: "#1a1712",
+    thoraxStripes: "#f2cc1c",
+    abdomen: "#15130f",
+    bands: [
+      { from: -0.82, to: -0.76, colour: "#f2c81c" },
+      { from: -0.6, to: -0.54, colour: "#f2c81c" },
+      { from: -0.38, to: -0.32, colour: "#f2c81c" },
+      { from: -0.16, to: -0.1, colour: "#f2c81c" },
+      { from: 0.06, to: 0.12, colour: "#f2c81c" },
+      { from: 0.28, to: 0.34, colour: "#f2c81c" },
+      { from: 0.52, to: 0.6, colour: "#f2c81c" },
+    ],
+    legs: "#14120e",
+    wing: clearWing("#3a3424", "#f1ecd6", 0.22),
+  },
+  Dragonfly_H_G: {
+    plan: "dragonfly",
+    build: "hawker",
+    eyes: "#1f8fd0",
+    thorax: "#37b04a",
+    thoraxStripes: "#1d5a28",
+    abdomen: "#2ea6c8",
+    bands: [
+      { from: -1, to: -0.9, colour: "#123a46" },
+      { from: -0.82, to: -0.78, colour: "#123a46" },
+      { from: -0.6, to: -0.56, colour: "#123a46" },
+      { from: -0.38, to: -0.34, colour: "#123a46" },
+      { from: -0.16, to: -0.12, colour: "#123a46" },
+      { from: 0.06, to: 0.1, colour: "#123a46" },
+      { from: 0.28, to: 0.32, colour: "#123a46" },
+      { from: 0.6, to: 1, colour: "#3cc05a" },
+    ],
+    legs: "#141812",
+    wing: { ...clearWing("#2e3a28", "#e6f0dc", 0.24), pterostigma: "#6a5a2a" },
+  },
+  Cicada_Real: {
+    plan: "cicada",
+    body: "#3c4a2a",
+    thorax: "#5c7a34",
+    markings: "#1e2616",
+    eyes: "#8a5a2a",
+    bands: [
+      { from: -0.7, to: -0.62, colour: "#2a3320" },
+      { from: -0.4, to: -0.32, colour: "#2a3320" },
+      { from: -0.1, to: -0.02, colour: "#2a3320" },
+      { from: 0.2, to: 0.28, colour: "#2a3320" },
+    ],
+    legs: "#4a5a30",
+    wing: { film: "#e8efe2", filmOpacity: 0.28, veins: "#4f7a34" },
+  },
+  Mosquito: {
+    plan: "mosquito",
+    body: "#2a2a2e",
+    thorax: "#4a4640",
+    bands: [
+      { from: -0.72, to: -0.62, colour: "#e8e6e0" },
+      { from: -0.38, to: -0.28, colour: "#e8e6e0" },
+      { from: -0.04, to: 0.06, colour: "#e8e6e0" },
+      { from: 0.3, to: 0.4, colour: "#e8e6e0" },
+    ],
+    legs: "#24242a",
+    rings: "#e6e4de",
+    wing: clearWing("#55524a", "#dcdcd4", 0.26),
+  },
+} as const satisfies Record<string, Look>;
+
+export type CreatureName = keyof typeof LOOKS;
