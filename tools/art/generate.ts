@@ -26,6 +26,10 @@ for (const name of CREATURE_NAMES) {
   }
   total += bytes;
   files += frames.length;
-  console.log(`${name.padEnd(22)} ${String(frames.length).padStart(3)} files ${String(bytes).padStart(8)} bytes (${indexed} indexed)`);
+  console.log(
+    `${name.padEnd(22)} ${String(frames.length).padStart(3)} files ${String(bytes).padStart(8)} bytes (${indexed} indexed)`,
+  );
 }
-console.log(`${"creatures".padEnd(22)} ${String(files).padStart(3)} files ${String(total).padStart(8)} bytes`);
+console.log(
+  `${"creatures".padEnd(22)} ${String(files).padStart(3)} files ${String(total).padStart(8)} bytes`,
+);

@@ -36,11 +36,23 @@ function wingFrame(side: Side, length: number, elevation: number, sweep: number)
   return { span: raise(span), chord: raise(chord) };
 }
 
-function body(centre: Vec3, axis: Vec3, length: number, radius: number, colour: string, extra: Partial<Body> = {}): Body {
+function body(
+  centre: Vec3,
+  axis: Vec3,
+  length: number,
+  radius: number,
+  colour: string,
+  extra: Partial<Body> = {},
+): Body {
   return { kind: "body", centre, axis: unit(axis), length, radius, colour, ...extra };
 }
 
-function limb(points: readonly Vec3[], widths: readonly [number, number], colour: string, extra: Partial<Limb> = {}): Limb {
+function limb(
+  points: readonly Vec3[],
+  widths: readonly [number, number],
+  colour: string,
+  extra: Partial<Limb> = {},
+): Limb {
   return { kind: "limb", points, widths, colour, ...extra };
 }
 
@@ -158,8 +170,24 @@ const BEE_HIND_VEINS = veinPath(
 );
 
 const BEE_BUILDS = {
-  honeybee: { head: 0.085, thorax: 0.11, abdomen: [0.27, 0.115], waist: 0, gap: 0.02, wing: 0.56, fuzz: false },
-  bumblebee: { head: 0.085, thorax: 0.14, abdomen: [0.26, 0.16], waist: 0, gap: 0.0, wing: 0.5, fuzz: true },
+  honeybee: {
+    head: 0.085,
+    thorax: 0.11,
+    abdomen: [0.27, 0.115],
+    waist: 0,
+    gap: -0.03,
+    wing: 0.56,
+    fuzz: false,
+  },
+  bumblebee: {
+    head: 0.085,
+    thorax: 0.14,
+    abdomen: [0.26, 0.16],
+    waist: 0,
+    gap: -0.05,
+    wing: 0.5,
+    fuzz: true,
+  },
   wasp: { head: 0.085, thorax: 0.1, abdomen: [0.3, 0.11], waist: 0.045, gap: 0.08, wing: 0.56, fuzz: false },
 } as const;
 
@@ -171,12 +199,25 @@ function beeParts(look: BeeLook, phase: number): Part[] {
   const [abLength, abRadius] = build.abdomen;
   const abX = thoraxX - build.thorax - build.gap - abLength * 0.92;
   const abAxis: Vec3 = [1, 0, 0.28];
-  parts.push(body([thoraxX, 0, 0.02], [1, 0, 0.15], build.thorax * 1.05, build.thorax, look.thorax, { fuzz: build.fuzz || look.build === "honeybee", gloss: look.build === "wasp" ? 0.45 : 0.25 }));
+  parts.push(
+    body([thoraxX, 0, 0.02], [1, 0, 0.15], build.thorax * 1.05, build.thorax, look.thorax, {
+      fuzz: build.fuzz || look.build === "honeybee",
+      gloss: look.build === "wasp" ? 0.45 : 0.25,
+    }),
+  );
   if (build.waist > 0) {
-    parts.push(body([thoraxX - build.thorax - build.gap * 0.5, 0, 0], [1, 0, 0.2], build.gap * 0.7, build.waist * 0.55, look.thorax));
+    parts.push(
+      body(
+        [thoraxX - build.thorax - build.gap * 0.5, 0, 0],
+        [1, 0, 0.2],
+        build.gap * 0.7,
+        build.waist * 0.55,
+        look.thorax,
+      ),
+    );
   }
   parts.push(
-    body([abX, 0, -abLength * 0.25], abAxis, abLength, abRadius, look.abdomen, {
+    body([abX, 0, -abLength * 0.15], abAxis, abLength, abRadius, look.abdomen, {
       bands: look.bands,
       fuzz: build.fuzz,
       gloss: look.build === "wasp" ? 0.5 : 0.3,
@@ -184,13 +225,40 @@ function beeParts(look: BeeLook, phase: number): Part[] {
   );
   if (look.build === "wasp") {
     // The sting at the tip of the abdomen.
-    parts.push(limb([[abX - abLength * 0.95, 0, -abLength * 0.5], [abX - abLength * 1.1, 0, -abLength * 0.58]], [0.012, 0.002], look.head));
+    parts.push(
+      limb(
+        [
+          [abX - abLength * 0.95, 0, -abLength * 0.5],
+          [abX - abLength * 1.1, 0, -abLength * 0.58],
+        ],
+        [0.012, 0.002],
+        look.head,
+      ),
+    );
   }
   parts.push(body([headX, 0, 0], [1, 0, -0.5], build.head * 0.85, build.head, look.head, { gloss: 0.3 }));
-  parts.push(body([headX + build.head * 0.55, 0, -build.head * 0.35], [1, 0, -1.2], build.head * 0.45, build.head * 0.55, look.face, { gloss: 0.25 }));
+  parts.push(
+    body(
+      [headX + build.head * 0.55, 0, -build.head * 0.35],
+      [1, 0, -1.2],
+      build.head * 0.45,
+      build.head * 0.55,
+      look.face,
+      { gloss: 0.25 },
+    ),
+  );
   for (const side of SIDES) {
     // Compound eyes on the sides of the head.
-    parts.push(body(mirror([headX + 0.01, build.head * 0.72, 0.01], side), [0.3, 0, 1], build.head * 0.72, build.head * 0.36, look.eyes, { gloss: 0.7 }));
+    parts.push(
+      body(
+        mirror([headX + 0.01, build.head * 0.72, 0.01], side),
+        [0.3, 0, 1],
+        build.head * 0.72,
+        build.head * 0.36,
+        look.eyes,
+        { gloss: 0.7 },
+      ),
+    );
     // Elbowed antennae.
     parts.push(
       limb(
@@ -206,16 +274,18 @@ function beeParts(look: BeeLook, phase: number): Part[] {
     // Legs hang beneath the thorax in flight; the hind pair is the stoutest.
     const legXs = [thoraxX + build.thorax * 0.55, thoraxX, thoraxX - build.thorax * 0.5];
     legXs.forEach((x, i) => {
-      const reach = 0.1 + i * 0.05;
+      // Folded in flight: the thigh forward and down, the shin and foot trailing back.
+      const z = -build.thorax * 0.7;
+      const wide = build.thorax * (0.75 + i * 0.1);
       parts.push(
         limb(
           [
-            mirror([x, build.thorax * 0.35, -build.thorax * 0.7], side),
-            mirror([x - 0.02 - i * 0.02, build.thorax * 0.75, -build.thorax * 0.7 - reach * 0.8], side),
-            mirror([x - 0.08 - i * 0.07, build.thorax * 0.85, -build.thorax * 0.7 - reach * 1.6], side),
-            mirror([x - 0.1 - i * 0.1, build.thorax * 0.9, -build.thorax * 0.7 - reach * 2], side),
+            mirror([x, build.thorax * 0.35, z], side),
+            mirror([x + 0.035 - i * 0.03, wide, z - 0.07 - i * 0.01], side),
+            mirror([x - 0.02 - i * 0.07, wide * 1.05, z - 0.12 - i * 0.03], side),
+            mirror([x - 0.05 - i * 0.11, wide * 1.05, z - 0.15 - i * 0.04], side),
           ],
-          [0.028 + i * 0.008, 0.012],
+          [0.022 + i * 0.006, 0.008],
           look.legs,
         ),
       );
@@ -225,8 +295,18 @@ function beeParts(look: BeeLook, phase: number): Part[] {
     const sweep = lerp(38, 12, phase);
     const frame = wingFrame(side, build.wing, elevation, sweep);
     const pattern =
-      membranePattern(BEE_HIND, look.wing, BEE_HIND_VEINS, 1) + membranePattern(BEE_FORE, look.wing, BEE_FORE_VEINS, 0);
-    parts.push(wing([thoraxX + 0.02, build.thorax * 0.45 * side, build.thorax * 0.75], frame, [BEE_FORE, BEE_HIND], pattern, side, look.wing.veins));
+      membranePattern(BEE_HIND, look.wing, BEE_HIND_VEINS, 1) +
+      membranePattern(BEE_FORE, look.wing, BEE_FORE_VEINS, 0);
+    parts.push(
+      wing(
+        [thoraxX + 0.02, build.thorax * 0.45 * side, build.thorax * 0.75],
+        frame,
+        [BEE_FORE, BEE_HIND],
+        pattern,
+        side,
+        look.wing.veins,
+      ),
+    );
   }
   return parts;
 }
@@ -240,7 +320,17 @@ function wing(
   edge: string,
   underside = "rgba(255,255,255,0.04)",
 ): Wing {
-  return { kind: "wing", hinge, span: frame.span, chord: frame.chord, outlines, pattern, underside, edge, left: side === 1 };
+  return {
+    kind: "wing",
+    hinge,
+    span: frame.span,
+    chord: frame.chord,
+    outlines,
+    pattern,
+    underside,
+    edge,
+    left: side === 1,
+  };
 }
 
 // ---- butterflies ------------------------------------------------------------------------------------------
@@ -277,7 +367,12 @@ const HIND_OUTLINE = (tails: boolean): Vec2[] => [
   [0, -0.08],
 ];
 
-function butterflyWingPattern(outline: readonly Vec2[], look: ButterflyWingLook, index: number, veinEnds: readonly Vec2[]): string {
+function butterflyWingPattern(
+  outline: readonly Vec2[],
+  look: ButterflyWingLook,
+  index: number,
+  veinEnds: readonly Vec2[],
+): string {
   const d = smoothPath(outline);
   const clip = `{id}b${index}`;
   const base = look.base
@@ -325,9 +420,9 @@ function butterflyWingPattern(outline: readonly Vec2[], look: ButterflyWingLook,
 
 function butterflyParts(look: ButterflyLook, phase: number): Part[] {
   const parts: Part[] = [];
-  parts.push(body([0.02, 0, 0], [1, 0, 0.05], 0.09, 0.045, look.thorax, { gloss: 0.3 }));
-  parts.push(body([-0.2, 0, -0.02], [1, 0, 0.12], 0.16, 0.032, look.abdomen, { gloss: 0.35 }));
-  parts.push(body([0.13, 0, 0.01], [1, 0, 0], 0.035, 0.038, look.body));
+  parts.push(body([0.02, 0, 0], [1, 0, 0.05], 0.1, 0.058, look.thorax, { gloss: 0.3, fuzz: true }));
+  parts.push(body([-0.21, 0, -0.02], [1, 0, 0.12], 0.17, 0.042, look.abdomen, { gloss: 0.35 }));
+  parts.push(body([0.14, 0, 0.01], [1, 0, 0], 0.042, 0.045, look.body));
   const wingLength = 0.62 * look.wingspan;
   const fore = FORE_OUTLINE(look.foreLength);
   const hind = HIND_OUTLINE(look.tails);
@@ -350,12 +445,16 @@ function butterflyParts(look: ButterflyLook, phase: number): Part[] {
     `<stop offset="0" stop-color="#000" stop-opacity="0.25"/><stop offset="0.4" stop-color="#fff" stop-opacity="0.08"/>` +
     `<stop offset="1" stop-color="#000" stop-opacity="0.12"/></linearGradient></defs>`;
   const pattern =
-    sheen + butterflyWingPattern(hind, look.hind, 1, hindVeins) + butterflyWingPattern(fore, look.fore, 0, foreVeins);
+    sheen +
+    butterflyWingPattern(hind, look.hind, 1, hindVeins) +
+    butterflyWingPattern(fore, look.fore, 0, foreVeins);
   for (const side of SIDES) {
     const elevation = lerp(78, -22, phase);
     const frame = wingFrame(side, wingLength, elevation, -4);
-    parts.push(wing([0.03, 0.03 * side, 0.02], frame, [fore, hind], pattern, side, "#141210", look.underside));
-    parts.push(body(mirror([0.145, 0.022, 0.012], side), [1, 0, 0], 0.02, 0.022, look.eyes, { gloss: 0.6 }));
+    parts.push(
+      wing([0.03, 0.03 * side, 0.02], frame, [fore, hind], pattern, side, "#141210", look.underside),
+    );
+    parts.push(body(mirror([0.155, 0.028, 0.014], side), [1, 0, 0], 0.026, 0.028, look.eyes, { gloss: 0.6 }));
     parts.push(
       limb(
         [mirror([0.15, 0.01, 0.03], side), mirror([0.3, 0.07, 0.12], side), mirror([0.42, 0.12, 0.2], side)],
@@ -367,7 +466,11 @@ function butterflyParts(look: ButterflyLook, phase: number): Part[] {
     [0.06, 0.02, -0.02].forEach((x, i) => {
       parts.push(
         limb(
-          [mirror([x, 0.02, -0.035], side), mirror([x - 0.02, 0.05, -0.09], side), mirror([x - 0.07 - i * 0.02, 0.06, -0.13], side)],
+          [
+            mirror([x, 0.02, -0.035], side),
+            mirror([x - 0.02, 0.05, -0.09], side),
+            mirror([x - 0.07 - i * 0.02, 0.06, -0.13], side),
+          ],
           [0.01, 0.006],
           look.body,
         ),
@@ -409,7 +512,8 @@ function dragonflyVeins(outline: readonly Vec2[], membrane: Membrane): string {
   let svg = "";
   for (const k of lines) {
     const pts: Vec2[] = [];
-    for (let u = 0.02; u <= 0.98; u += 0.12) pts.push([u, k > 0 ? top(u) * k : low * -k * Math.sin(Math.PI * Math.min(1, u + 0.15))]);
+    for (let u = 0.02; u <= 0.98; u += 0.12)
+      pts.push([u, k > 0 ? top(u) * k : low * -k * Math.sin(Math.PI * Math.min(1, u + 0.15))]);
     svg += veinPath(pts, k === 0.95 ? 0.012 : 0.006);
   }
   for (let u = 0.06; u < 0.96; u += 0.045) {
@@ -422,8 +526,8 @@ function dragonflyVeins(outline: readonly Vec2[], membrane: Membrane): string {
 }
 
 const DRAGON_BUILDS = {
-  darter: { abdomen: 0.36, radius: 0.042, thorax: 0.085, wing: 0.6, eyes: 0.062 },
-  hawker: { abdomen: 0.5, radius: 0.034, thorax: 0.09, wing: 0.66, eyes: 0.07 },
+  darter: { abdomen: 0.33, radius: 0.056, thorax: 0.085, wing: 0.6, eyes: 0.066 },
+  hawker: { abdomen: 0.47, radius: 0.043, thorax: 0.09, wing: 0.66, eyes: 0.072 },
 } as const;
 
 function dragonflyParts(look: DragonflyLook, phase: number): Part[] {
@@ -440,31 +544,62 @@ function dragonflyParts(look: DragonflyLook, phase: number): Part[] {
     }),
   );
   parts.push(
-    body([thoraxX - build.thorax * 1.1 - build.abdomen, 0, -0.01], [1, 0, 0.03], build.abdomen, build.radius, look.abdomen, {
-      bands: look.bands,
-      gloss: 0.45,
-    }),
+    body(
+      [thoraxX - build.thorax * 1.1 - build.abdomen, 0, -0.01],
+      [1, 0, 0.03],
+      build.abdomen,
+      build.radius,
+      look.abdomen,
+      {
+        bands: look.bands,
+        gloss: 0.45,
+      },
+    ),
   );
   // Anal appendages.
   const tip = thoraxX - build.thorax * 1.1 - build.abdomen * 2;
-  for (const side of SIDES) parts.push(limb([[tip + 0.01, 0, -0.01], mirror([tip - 0.04, 0.012, -0.005], side)], [0.008, 0.004], look.legs));
+  for (const side of SIDES)
+    parts.push(
+      limb([[tip + 0.01, 0, -0.01], mirror([tip - 0.04, 0.012, -0.005], side)], [0.008, 0.004], look.legs),
+    );
   const headX = thoraxX + build.thorax * 1.25 + build.eyes * 0.6;
-  parts.push(body([headX + build.eyes * 0.4, 0, -0.01], [1, 0, -0.4], build.eyes * 0.35, build.eyes * 0.6, look.thorax));
+  parts.push(
+    body(
+      [headX + build.eyes * 0.4, 0, -0.01],
+      [1, 0, -0.4],
+      build.eyes * 0.35,
+      build.eyes * 0.6,
+      look.thorax,
+    ),
+  );
   for (const side of SIDES) {
-    parts.push(body(mirror([headX, build.eyes * 0.45, 0.015], side), [1, 0, 0.2], build.eyes * 0.85, build.eyes * 0.78, look.eyes, { gloss: 0.75 }));
+    parts.push(
+      body(
+        mirror([headX, build.eyes * 0.4, 0.02], side),
+        [1, 0, 0.3],
+        build.eyes * 0.8,
+        build.eyes * 0.74,
+        look.eyes,
+        { gloss: 0.75 },
+      ),
+    );
     [0.06, 0.02, -0.02].forEach((dx, i) => {
       const x = thoraxX + dx;
       parts.push(
         limb(
-          [mirror([x, 0.03, -0.07], side), mirror([x + 0.03 - i * 0.02, 0.07, -0.13], side), mirror([x + 0.05 - i * 0.05, 0.08, -0.2], side)],
+          [
+            mirror([x, 0.03, -0.07], side),
+            mirror([x + 0.04 - i * 0.015, 0.06, -0.11], side),
+            mirror([x + 0.07 - i * 0.03, 0.065, -0.15], side),
+          ],
           [0.014, 0.007],
           look.legs,
         ),
       );
     });
     // Fore and hind wings beat in counter-phase, as dragonflies do.
-    const foreElevation = lerp(40, -32, phase);
-    const hindElevation = lerp(-20, 30, phase);
+    const foreElevation = lerp(55, -45, phase);
+    const hindElevation = lerp(-35, 50, phase);
     parts.push(
       wing(
         [thoraxX + 0.035, 0.025 * side, build.thorax * 0.85],
@@ -563,24 +698,35 @@ function cicadaParts(look: CicadaLook, phase: number): Part[] {
       gloss: 0.35,
     }),
   );
-  parts.push(body([-0.13, 0, -0.02], [1, 0, 0.15], 0.2, 0.1, look.body, { bands: look.bands, gloss: 0.3 }));
-  parts.push(body([0.31, 0, 0.0], [1, 0, -0.3], 0.05, 0.075, look.thorax, { gloss: 0.3 }));
-  parts.push(body([0.35, 0, -0.04], [1, 0, -1], 0.035, 0.045, look.markings));
+  parts.push(body([-0.1, 0, -0.03], [1, 0, 0.2], 0.2, 0.118, look.body, { bands: look.bands, gloss: 0.3 }));
+  parts.push(body([-0.3, 0, -0.1], [1, 0, 0.45], 0.07, 0.05, look.body, { gloss: 0.25 }));
+  // A blunt head, wider than long, with the eyes at its corners.
+  parts.push(body([0.3, 0, 0.0], [0, 1, 0], 0.1, 0.062, look.thorax, { gloss: 0.3 }));
   for (const side of SIDES) {
-    parts.push(body(mirror([0.31, 0.085, 0.02], side), [1, 0, 0], 0.035, 0.035, look.eyes, { gloss: 0.7 }));
-    parts.push(limb([mirror([0.34, 0.04, 0.03], side), mirror([0.38, 0.08, 0.06], side)], [0.008, 0.004], look.markings));
+    parts.push(body(mirror([0.31, 0.1, 0.02], side), [1, 0, 0], 0.036, 0.036, look.eyes, { gloss: 0.7 }));
+    parts.push(
+      limb(
+        [mirror([0.34, 0.04, 0.03], side), mirror([0.38, 0.08, 0.06], side)],
+        [0.008, 0.004],
+        look.markings,
+      ),
+    );
     [0.22, 0.16, 0.1].forEach((x, i) => {
       parts.push(
         limb(
-          [mirror([x, 0.04, -0.08], side), mirror([x + 0.03 - i * 0.03, 0.1, -0.14], side), mirror([x + 0.04 - i * 0.07, 0.11, -0.2], side)],
+          [
+            mirror([x, 0.04, -0.08], side),
+            mirror([x + 0.03 - i * 0.03, 0.1, -0.14], side),
+            mirror([x + 0.04 - i * 0.07, 0.11, -0.2], side),
+          ],
           [0.024, 0.012],
           look.legs,
         ),
       );
     });
     // Resting cicadas roof their wings over the body; in flight the roof opens into a wide beat.
-    const elevation = lerp(62, -22, phase);
-    const sweep = lerp(42, 8, phase);
+    const elevation = lerp(36, -16, phase);
+    const sweep = lerp(52, 12, phase);
     const veins = CICADA_VEINS.map((v) => veinPath(v, 0.01)).join("");
     const hindVeins = veinPath(
       [
@@ -593,9 +739,10 @@ function cicadaParts(look: CicadaLook, phase: number): Part[] {
     parts.push(
       wing(
         [0.2, 0.06 * side, 0.09],
-        wingFrame(side, 0.62, elevation, sweep),
+        wingFrame(side, 0.74, elevation, sweep),
         [CICADA_FORE, CICADA_HIND],
-        membranePattern(CICADA_HIND, look.wing, hindVeins, 1) + membranePattern(CICADA_FORE, look.wing, veins, 0),
+        membranePattern(CICADA_HIND, look.wing, hindVeins, 1) +
+          membranePattern(CICADA_FORE, look.wing, veins, 0),
         side,
         look.wing.veins,
       ),
@@ -621,10 +768,24 @@ function mosquitoParts(look: MosquitoLook, phase: number): Part[] {
   parts.push(body([0.1, 0, 0.02], [1, 0, 0.5], 0.075, 0.06, look.thorax, { gloss: 0.35 }));
   parts.push(body([-0.2, 0, -0.06], [1, 0, 0.3], 0.24, 0.036, look.body, { bands: look.bands, gloss: 0.3 }));
   parts.push(body([0.2, 0, -0.01], [1, 0, -0.3], 0.035, 0.035, look.body, { gloss: 0.4 }));
-  parts.push(limb([[0.23, 0, -0.03], [0.3, 0, -0.08], [0.4, 0, -0.13]], [0.01, 0.005], look.body));
+  parts.push(
+    limb(
+      [
+        [0.23, 0, -0.03],
+        [0.3, 0, -0.08],
+        [0.4, 0, -0.13],
+      ],
+      [0.01, 0.005],
+      look.body,
+    ),
+  );
   for (const side of SIDES) {
     parts.push(
-      limb([mirror([0.22, 0.01, 0], side), mirror([0.3, 0.05, 0.03], side), mirror([0.38, 0.07, 0.02], side)], [0.008, 0.005], look.legs),
+      limb(
+        [mirror([0.22, 0.01, 0], side), mirror([0.3, 0.05, 0.03], side), mirror([0.38, 0.07, 0.02], side)],
+        [0.008, 0.005],
+        look.legs,
+      ),
     );
     [0.14, 0.1, 0.06].forEach((x, i) => {
       const back = i === 2 ? -1 : 1;
@@ -657,7 +818,14 @@ function mosquitoParts(look: MosquitoLook, phase: number): Part[] {
       )
       .join("");
     parts.push(
-      wing([0.1, 0.03 * side, 0.06], wingFrame(side, 0.42, elevation, 25), [MOSQUITO_WING], membranePattern(MOSQUITO_WING, look.wing, veins, 0), side, look.wing.veins),
+      wing(
+        [0.1, 0.03 * side, 0.06],
+        wingFrame(side, 0.42, elevation, 25),
+        [MOSQUITO_WING],
+        membranePattern(MOSQUITO_WING, look.wing, veins, 0),
+        side,
+        look.wing.veins,
+      ),
     );
   }
   return parts;

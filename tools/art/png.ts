@@ -64,7 +64,12 @@ export function encodeRgba({ width, height, rgba }: Pixels): Buffer {
       }
     }
   }
-  return Buffer.concat([SIGNATURE, header(width, height, 6), chunk("IDAT", compress(raw)), chunk("IEND", new Uint8Array())]);
+  return Buffer.concat([
+    SIGNATURE,
+    header(width, height, 6),
+    chunk("IDAT", compress(raw)),
+    chunk("IEND", new Uint8Array()),
+  ]);
 }
 
 interface Box {
@@ -77,7 +82,9 @@ const channel = (colour: number, c: number): number => (colour >>> (c * 8)) & 25
 /** Median cut over the distinct colours, weighted by how often each occurs. */
 function medianCut(histogram: Map<number, number>, size: number): Box[] {
   const keys = [...histogram.keys()].sort((a, b) => a - b);
-  let boxes: Box[] = [{ colours: Uint32Array.from(keys), counts: Uint32Array.from(keys.map((k) => histogram.get(k)!)) }];
+  let boxes: Box[] = [
+    { colours: Uint32Array.from(keys), counts: Uint32Array.from(keys.map((k) => histogram.get(k)!)) },
+  ];
   while (boxes.length < size) {
     let pick = -1;
     let pickScore = 0;
@@ -105,7 +112,9 @@ function medianCut(histogram: Map<number, number>, size: number): Box[] {
     if (pick < 0) break;
     const box = boxes[pick]!;
     const order = Array.from(box.colours.keys()).sort(
-      (a, b) => channel(box.colours[a]!, pickChannel) - channel(box.colours[b]!, pickChannel) || box.colours[a]! - box.colours[b]!,
+      (a, b) =>
+        channel(box.colours[a]!, pickChannel) - channel(box.colours[b]!, pickChannel) ||
+        box.colours[a]! - box.colours[b]!,
     );
     let total = 0;
     for (const n of box.counts) total += n;
@@ -120,7 +129,12 @@ function medianCut(histogram: Map<number, number>, size: number): Box[] {
       colours: Uint32Array.from(indices.map((i) => box.colours[i]!)),
       counts: Uint32Array.from(indices.map((i) => box.counts[i]!)),
     });
-    boxes = [...boxes.slice(0, pick), part(order.slice(0, cut)), part(order.slice(cut)), ...boxes.slice(pick + 1)];
+    boxes = [
+      ...boxes.slice(0, pick),
+      part(order.slice(0, cut)),
+      part(order.slice(cut)),
+      ...boxes.slice(pick + 1),
+    ];
   }
   return boxes;
 }
@@ -135,7 +149,9 @@ const premultiplied = (colour: number): number[] => {
 
 /** Palette entry (1 and up) nearest to each distinct colour, compared premultiplied. */
 function nearestEntries(histogram: Map<number, number>, palette: readonly number[][]): Map<number, number> {
-  const points = palette.map((q) => premultiplied(((q[0]! | (q[1]! << 8) | (q[2]! << 16) | (q[3]! << 24)) >>> 0)));
+  const points = palette.map((q) =>
+    premultiplied((q[0]! | (q[1]! << 8) | (q[2]! << 16) | (q[3]! << 24)) >>> 0),
+  );
   const entryOf = new Map<number, number>();
   for (const colour of histogram.keys()) {
     const p = premultiplied(colour);
@@ -233,5 +249,7 @@ export function leanPng(pixels: Pixels): { png: Buffer; indexed: boolean } {
   const full = encodeRgba(pixels);
   const indexed = encodePalette(pixels);
   const close = indexed.meanError <= LOOKS_SAME.mean && indexed.maxError <= LOOKS_SAME.max;
-  return close && indexed.png.length < full.length ? { png: indexed.png, indexed: true } : { png: full, indexed: false };
+  return close && indexed.png.length < full.length
+    ? { png: indexed.png, indexed: true }
+    : { png: full, indexed: false };
 }

@@ -1,11 +1,12 @@
 // Frames of one creature: poses every picture of a strip, fits the strip into the picture size and
 // renders it to RGBA pixels.
 import { Resvg } from "@resvg/resvg-js";
-import { type Direction, pictureSize, SHEETS } from "./creatures.ts";
+import type { CreatureId as CreatureName } from "./creatures.ts";
+import { type PictureDirection as Direction, pictureSize, sheetOf } from "./creatures.ts";
 import type { Camera } from "./geometry.ts";
 import { poseParts } from "./plans.ts";
 import { type Drawing, draw } from "./scene.ts";
-import { type CreatureName, LOOKS, type Look } from "./species.ts";
+import { LOOKS, type Look } from "./species.ts";
 
 type Facing = "F" | "L" | "LD" | "LU";
 interface View extends Camera {
@@ -18,18 +19,18 @@ const VIEWS: Record<Look["plan"], Record<Facing, View>> = {
     L: { yaw: 0, elevation: 24, bodyPitch: 6, size: 1 },
     LD: { yaw: 42, elevation: -12, bodyPitch: 6, size: 1 },
     LU: { yaw: -48, elevation: 48, bodyPitch: 6, size: 0.8 },
-    F: { yaw: 90, elevation: 12, bodyPitch: 4, size: 1 },
+    F: { yaw: 90, elevation: 22, bodyPitch: 14, size: 1.15 },
   },
   butterfly: {
     L: { yaw: 0, elevation: 38, bodyPitch: 18, size: 1 },
-    LD: { yaw: 40, elevation: 14, bodyPitch: 14, size: 1 },
+    LD: { yaw: 42, elevation: 28, bodyPitch: 14, size: 1 },
     LU: { yaw: -42, elevation: 55, bodyPitch: 14, size: 0.8 },
     F: { yaw: 90, elevation: 15, bodyPitch: 10, size: 1 },
   },
   dragonfly: {
-    L: { yaw: 0, elevation: 34, bodyPitch: 0, size: 1 },
-    LD: { yaw: 36, elevation: 8, bodyPitch: 4, size: 1 },
-    LU: { yaw: -36, elevation: 55, bodyPitch: 0, size: 0.8 },
+    L: { yaw: 0, elevation: 48, bodyPitch: 0, size: 1 },
+    LD: { yaw: 34, elevation: 30, bodyPitch: 4, size: 1 },
+    LU: { yaw: -34, elevation: 70, bodyPitch: 0, size: 0.8 },
     F: { yaw: 90, elevation: 15, bodyPitch: 0, size: 1 },
   },
   cicada: {
@@ -42,15 +43,17 @@ const VIEWS: Record<Look["plan"], Record<Facing, View>> = {
     L: { yaw: 0, elevation: 20, bodyPitch: 10, size: 1 },
     LD: { yaw: 40, elevation: -8, bodyPitch: 10, size: 1 },
     LU: { yaw: -44, elevation: 48, bodyPitch: 10, size: 0.8 },
-    F: { yaw: 90, elevation: 10, bodyPitch: 8, size: 1 },
+    F: { yaw: 90, elevation: 30, bodyPitch: 8, size: 1.1 },
   },
 };
 
-const facingOf = (direction: Direction): Facing => (direction.replace("R", "L") as Facing);
+const facingOf = (direction: Direction): Facing => direction.replace("R", "L") as Facing;
 const mirrored = (direction: Direction): boolean => direction.startsWith("R");
 
 function strip(look: Look, view: View, count: number, prefix: string): Drawing[] {
-  return Array.from({ length: count }, (_, i) => draw(view, poseParts(look, count > 1 ? i / (count - 1) : 0), `${prefix}${i}_`));
+  return Array.from({ length: count }, (_, i) =>
+    draw(view, poseParts(look, count > 1 ? i / (count - 1) : 0), `${prefix}${i}_`),
+  );
 }
 
 function union(drawings: readonly Drawing[]) {
@@ -73,19 +76,25 @@ export interface Frame {
 /** Every frame of the creature as an SVG document of its picture size. */
 export function creatureFrames(name: CreatureName): Frame[] {
   const look: Look = LOOKS[name];
-  const sheet = SHEETS[name];
+  const sheet = sheetOf(name);
   const { width, height } = pictureSize(name);
   const count = sheet.pictures.length;
   const views = VIEWS[look.plan];
   // One scale per creature, set by the side strip, so the body keeps its size while the wings beat.
   const side = union(strip(look, views.L, count, "x"));
-  const base = Math.min((width * MARGIN) / (side.right - side.left), (height * MARGIN) / (side.bottom - side.top));
+  const base = Math.min(
+    (width * MARGIN) / (side.right - side.left),
+    (height * MARGIN) / (side.bottom - side.top),
+  );
   const frames: Frame[] = [];
   for (const direction of sheet.directions) {
     const view = views[facingOf(direction)];
     const drawings = strip(look, view, count, "p");
     const box = union(drawings);
-    const fit = Math.min((width * MARGIN) / (box.right - box.left), (height * MARGIN) / (box.bottom - box.top));
+    const fit = Math.min(
+      (width * MARGIN) / (box.right - box.left),
+      (height * MARGIN) / (box.bottom - box.top),
+    );
     const k = Math.min(base * view.size, fit);
     const cx = (box.left + box.right) / 2;
     const cy = (box.top + box.bottom) / 2;

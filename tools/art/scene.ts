@@ -120,7 +120,7 @@ function bodyPrimitive(camera: Camera, body: Body, ids: Ids): Primitive {
     })
     .join("");
   const fuzz = body.fuzz
-    ? `<ellipse rx="${f(o.rx * 1.04)}" ry="${f(o.ry * 1.06)}" fill="none" stroke="${body.colour}" stroke-width="${f(o.ry * 0.16)}" stroke-dasharray="${f(o.ry * 0.035)} ${f(o.ry * 0.05)}" stroke-opacity="0.85"/>`
+    ? `<ellipse rx="${f(o.rx * 1.04)}" ry="${f(o.ry * 1.06)}" fill="none" stroke="${body.colour}" stroke-width="${f(o.ry * 0.12)}" stroke-dasharray="${f(o.ry * 0.012)} ${f(o.ry * 0.03)}" stroke-opacity="0.7"/>`
     : "";
   const svg =
     `<g transform="translate(${f(o.cx)} ${f(o.cy)}) rotate(${f(o.angle)})">` +
@@ -204,7 +204,12 @@ function limbPrimitive(camera: Camera, limb: Limb): Primitive {
 
 export interface Drawing {
   readonly svg: string;
-  readonly box: { readonly left: number; readonly top: number; readonly right: number; readonly bottom: number };
+  readonly box: {
+    readonly left: number;
+    readonly top: number;
+    readonly right: number;
+    readonly bottom: number;
+  };
 }
 
 /** Paints the parts far to near; `prefix` keeps ids unique when several drawings share one document. */

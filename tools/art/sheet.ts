@@ -4,7 +4,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Resvg } from "@resvg/resvg-js";
-import { CREATURE_NAMES, pictureFile, pictureSize, SHEETS } from "./creatures.ts";
+import { CREATURE_NAMES, pictureFile, pictureSize, sheetOf } from "./creatures.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const review = join(root, ".review");
@@ -24,7 +24,7 @@ function contactSheet(): void {
   let rows = "";
   let widest = 0;
   for (const name of CREATURE_NAMES) {
-    const sheet = SHEETS[name];
+    const sheet = sheetOf(name);
     const { width, height } = pictureSize(name);
     const k = Math.min(cell / width, cell / height);
     const w = width * k;
@@ -53,7 +53,7 @@ function reviewFrame(): void {
   let x = 40;
   let y = 40;
   for (const name of CREATURE_NAMES) {
-    const sheet = SHEETS[name];
+    const sheet = sheetOf(name);
     const direction = sheet.directions.includes("LD") ? "LD" : "L";
     const depth = placed.length % 3 === 2 ? 0.6 : 1;
     const w = sheet.width * depth;
@@ -67,12 +67,14 @@ function reviewFrame(): void {
   }
   const sprites = placed
     .map(([file, px, py, depth]) => {
-      const name = CREATURE_NAMES.find((n) => file.startsWith(`${n}_`) && /^_[A-Z]+\d\.png$/.test(file.slice(n.length)))!;
-      const sheet = SHEETS[name];
+      const name = CREATURE_NAMES.find(
+        (n) => file.startsWith(`${n}_`) && /^_[A-Z]+\d\.png$/.test(file.slice(n.length)),
+      )!;
+      const sheet = sheetOf(name);
       return image(file, px, py, sheet.width * depth, sheet.height * depth);
     })
     .join("");
-  const bee = SHEETS.Bee;
+  const bee = sheetOf("Bee");
   const swollen = image("Bee_F1.png", 1500, 760, bee.width * 1.4, bee.height * 1.4);
   const scene =
     `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8fc3ea"/>` +

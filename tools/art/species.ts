@@ -1,4 +1,5 @@
 // The look of every creature: one row per species, read by the drawing code of its body plan.
+import type { CreatureId } from "../../source/catalogue/creature_table.ts";
 import type { Band } from "./scene.ts";
 
 /** A membranous wing: tinted film with dark veins. */
@@ -100,7 +101,11 @@ export interface MosquitoLook {
 
 export type Look = BeeLook | ButterflyLook | DragonflyLook | CicadaLook | MosquitoLook;
 
-const clearWing = (veins: string, film = "#dfe9f2", filmOpacity = 0.32): Membrane => ({ film, filmOpacity, veins });
+const clearWing = (veins: string, film = "#dfe9f2", filmOpacity = 0.32): Membrane => ({
+  film,
+  filmOpacity,
+  veins,
+});
 
 export const LOOKS = {
   Bee: {
@@ -450,15 +455,15 @@ export const LOOKS = {
   },
   Cicada_Real: {
     plan: "cicada",
-    body: "#3c4a2a",
-    thorax: "#5c7a34",
-    markings: "#1e2616",
-    eyes: "#8a5a2a",
+    body: "#2e2a22",
+    thorax: "#5d7a36",
+    markings: "#1c1a14",
+    eyes: "#9a4a26",
     bands: [
-      { from: -0.7, to: -0.62, colour: "#2a3320" },
-      { from: -0.4, to: -0.32, colour: "#2a3320" },
-      { from: -0.1, to: -0.02, colour: "#2a3320" },
-      { from: 0.2, to: 0.28, colour: "#2a3320" },
+      { from: -0.7, to: -0.64, colour: "#8a9a6a" },
+      { from: -0.4, to: -0.34, colour: "#8a9a6a" },
+      { from: -0.1, to: -0.04, colour: "#8a9a6a" },
+      { from: 0.2, to: 0.26, colour: "#8a9a6a" },
     ],
     legs: "#4a5a30",
     wing: { film: "#e8efe2", filmOpacity: 0.28, veins: "#4f7a34" },
@@ -477,6 +482,4 @@ export const LOOKS = {
     rings: "#e6e4de",
     wing: clearWing("#55524a", "#dcdcd4", 0.26),
   },
-} as const satisfies Record<string, Look>;
-
-export type CreatureName = keyof typeof LOOKS;
+} as const satisfies Record<CreatureId, Look>;
