@@ -1,10 +1,265 @@
-// The sound back-ends behind `gamesound`. (Built out with the sound layer.)
+// The sound back-ends behind `gamesound`: the low-latency plug-in with every sound preloaded
+// ("bridge_adv"), a pool of audio players fed from the page's audio elements ("html"), and the page's
+// audio elements played as they are ("basic"). The player's sound option gates them all.
+import { soundPlugin } from "../platform/sound-plugin.ts";
+import { AppGlobals, type ChannelState, type SoundMethod } from "./appglobal_variables.ts";
+import { SOUND_IDS, SOUNDS, type SoundId, soundElementId, soundPath, soundSlot } from "./soundtable.ts";
+
 export type SoundAction = "play" | "pause" | "resume";
 
-export function gamesound(_action: SoundAction, _id: string, _loop: boolean): void {}
+/** Where the "html" and "basic" back-ends get their players and the page's audio elements. */
+export interface AudioHost {
+  /** A new idle player for the pool. */
+  newPlayer(): HTMLAudioElement;
+  /** The page's audio element of that id, or null when the page has none. */
+  element(id: string): HTMLAudioElement | null;
+}
 
-export function clearSoundChannels(): void {}
+const pageAudioHost: AudioHost = {
+  newPlayer: () => new Audio(),
+  element(id) {
+    const found = document.getElementById(id);
+    return found instanceof HTMLMediaElement ? (found as HTMLAudioElement) : null;
+  },
+};
 
-export function setupsound_html(): void {}
+let audioHost: AudioHost = pageAudioHost;
 
-export function setupsound_bridge_adv(): void {}
+/** Tests hand in fake players and elements; null restores the page's own. */
+export function useAudioHost(next: AudioHost | null): void {
+  audioHost = next ?? pageAudioHost;
+}
+
+/** Starts a player; a refused or interrupted start (no gesture yet, a pause mid-start) is no fault. */
+export function startPlayer(player: HTMLMediaElement): void {
+  try {
+    const started = player.play() as Promise<void> | undefined;
+    started?.catch(() => {});
+  } catch {
+    // an old player without a promise that throws instead
+  }
+}
+
+interface SoundBackend {
+  play(id: string, loop: boolean): void;
+  pause(id: string): void;
+  resume(): void;
+  clear(): void;
+}
+
+const nothing = () => {};
+
+const SOUND_BACKENDS: Readonly<Record<SoundMethod, SoundBackend>> = {
+  bridge_adv: {
+    play: (id, loop) => playSound_bridge_adv(id, loop),
+    pause: (id) => pauseSound_bridge_adv(id),
+    resume: () => resumeSound_bridge_adv(),
+    clear: () => clearSound_bridge_adv(),
+  },
+  html: {
+    play: (id, loop) => playSound_html(soundElementId(id), loop),
+    pause: (id) => pauseSound_html(id),
+    resume: () => resumeSound_html(),
+    clear: () => clearSound_html(),
+  },
+  basic: {
+    play: (id) => playSound_basic(soundElementId(id)),
+    pause: nothing,
+    resume: nothing,
+    clear: nothing,
+  },
+};
+
+function soundIsOn(): boolean {
+  return AppGlobals.useroptions.gsound === "on";
+}
+
+/** Plays a sound id (looping when `loop`), pauses "all", or resumes what the last pause kept. */
+export function gamesound(action: SoundAction, id: string, loop: boolean): void {
+  if (!soundIsOn()) return;
+  const backend = SOUND_BACKENDS[AppGlobals.platformprofile.soundmethod];
+  if (action === "play") backend.play(id, loop);
+  else if (action === "pause") backend.pause(id);
+  else backend.resume();
+}
+
+/** Stops the loops and resets every state mark. */
+export function clearSoundChannels(): void {
+  if (!soundIsOn()) return;
+  SOUND_BACKENDS[AppGlobals.platformprofile.soundmethod].clear();
+}
+
+// ---- Low-latency back-end: one state mark per slot. -------------------------------------------
+
+/** The levels whose cicada chorus a pause keeps for the resume. */
+export const CICADA_LEVELS: readonly number[] = [3, 16, 31, 36];
+
+const SCENE_AMBIENCES: readonly SoundId[] = [
+  "millenium_08",
+  "milleniumriver_09",
+  "fairytale_10",
+  "greenland_11",
+];
+const BUZZES: readonly SoundId[] = ["bee_13", "wasp_14", "mosquito_15"];
+/** Slots 8 to 16: the ambiences, the menu ambience, the buzzes and the cicada. */
+const KEPT_BY_PAUSE: readonly SoundId[] = SOUND_IDS.slice(8, 17);
+
+function allIdle(count: number): ChannelState[] {
+  return new Array<ChannelState>(count).fill("-");
+}
+
+function markSlot(id: string, mark: ChannelState): void {
+  const slot = soundSlot(id);
+  const marks = AppGlobals.soundstate.soundChannelsState;
+  if (slot >= 0 && slot < marks.length) marks[slot] = mark;
+}
+
+export function setupsound_bridge_adv(): void {
+  const plugin = soundPlugin();
+  const ios = AppGlobals.buildflags.osid === "ios";
+  for (const id of SOUND_IDS) {
+    const { preload } = SOUNDS[id];
+    if (preload !== "short") plugin.preloadSound(id, soundPath(id), preload);
+    else if (ios) plugin.preloadSound(id, soundPath(id), 1);
+    else plugin.preloadEffect(id, soundPath(id));
+  }
+  AppGlobals.soundstate.soundChannelsState = allIdle(SOUND_IDS.length);
+}
+
+export function playSound_bridge_adv(id: string, loop: boolean): void {
+  if (loop) soundPlugin().loop(id);
+  else soundPlugin().play(id);
+  markSlot(id, "A");
+}
+
+export function pauseSound_bridge_adv(id: string): void {
+  if (id !== "all") return;
+  const plugin = soundPlugin();
+  // The effects are left to finish: they are short.
+  for (const effect of SOUND_IDS.slice(0, 8)) markSlot(effect, "-");
+  if (AppGlobals.pagestate.currentscene === "game") {
+    const ambience = AppGlobals.levelstate.levelsound;
+    if ((SCENE_AMBIENCES as readonly string[]).includes(ambience)) {
+      plugin.stop(ambience);
+      markSlot(ambience, "P");
+    }
+  } else {
+    plugin.stop("gamesound_12");
+  }
+  markSlot("gamesound_12", "-");
+  for (const buzz of BUZZES) {
+    plugin.stop(buzz);
+    markSlot(buzz, "-");
+  }
+  if (CICADA_LEVELS.includes(AppGlobals.levelstate.levelplay)) {
+    plugin.stop("cicada_16");
+    markSlot("cicada_16", "P");
+  } else {
+    markSlot("cicada_16", "-");
+  }
+  markSlot("pause_17", "-");
+  markSlot("gotit_18", "-");
+}
+
+export function resumeSound_bridge_adv(): void {
+  const plugin = soundPlugin();
+  const marks = AppGlobals.soundstate.soundChannelsState;
+  for (const id of KEPT_BY_PAUSE) {
+    if (marks[soundSlot(id)] !== "P") continue;
+    if (SOUNDS[id].kind === "loop") plugin.loop(id);
+    else plugin.play(id);
+    markSlot(id, "A");
+  }
+}
+
+function clearSound_bridge_adv(): void {
+  const plugin = soundPlugin();
+  for (const id of KEPT_BY_PAUSE) plugin.stop(id);
+  AppGlobals.soundstate.soundChannelsState = allIdle(SOUND_IDS.length);
+}
+
+/** Releases all 19 sounds before the app quits; not gated by the sound option. */
+export function unload_bridge_adv(): void {
+  const plugin = soundPlugin();
+  for (const id of SOUND_IDS) plugin.unload(id);
+  AppGlobals.soundstate.soundChannelsState = allIdle(SOUND_IDS.length);
+}
+
+// ---- Audio-channel back-end: a pool of players, one state mark per channel. --------------------
+
+function freshPool(count: number): void {
+  const state = AppGlobals.soundstate;
+  state.soundChannels = Array.from({ length: count }, () => audioHost.newPlayer());
+  state.soundChannelsID = new Array<string>(count).fill("-");
+  state.soundChannelsState = allIdle(count);
+}
+
+export function setupsound_html(): void {
+  freshPool(AppGlobals.platformprofile.NUM_SOUND_CHANNELS);
+}
+
+/** Takes the first channel that is idle or whose player has finished; null when every one is busy. */
+export function getAvailableSoundChannel(elementId: string): number | null {
+  const { soundChannels, soundChannelsID, soundChannelsState } = AppGlobals.soundstate;
+  for (let channel = 0; channel < soundChannels.length; channel += 1) {
+    if (soundChannelsState[channel] === "-" || soundChannels[channel]?.ended) {
+      soundChannelsID[channel] = elementId;
+      soundChannelsState[channel] = "A";
+      return channel;
+    }
+  }
+  return null;
+}
+
+export function playSound_html(elementId: string, loop: boolean): void {
+  const channel = getAvailableSoundChannel(elementId);
+  if (channel === null) return;
+  const element = audioHost.element(elementId);
+  const player = AppGlobals.soundstate.soundChannels[channel];
+  if (!element || !player) return;
+  player.src = element.getAttribute("src") ? element.src : element.currentSrc;
+  player.load();
+  player.loop = loop;
+  player.currentTime = 0;
+  startPlayer(player);
+}
+
+export function pauseSound_html(id: string): void {
+  if (id !== "all") return;
+  const { soundChannels, soundChannelsState } = AppGlobals.soundstate;
+  soundChannels.forEach((player, channel) => {
+    if (player.ended || soundChannelsState[channel] !== "A") {
+      soundChannelsState[channel] = "-";
+    } else {
+      player.pause();
+      soundChannelsState[channel] = "P";
+    }
+  });
+}
+
+export function resumeSound_html(): void {
+  const { soundChannels, soundChannelsState } = AppGlobals.soundstate;
+  soundChannels.forEach((player, channel) => {
+    if (soundChannelsState[channel] !== "P") return;
+    soundChannelsState[channel] = "A";
+    startPlayer(player);
+  });
+}
+
+// The dropped players are not stopped: every caller pauses all sounds before it clears.
+function clearSound_html(): void {
+  freshPool(AppGlobals.soundstate.soundChannels.length);
+}
+
+// ---- Basic back-end: each page element is the one player of its sound. ------------------------
+
+const LOOP_ELEMENT_IDS: readonly string[] = SOUND_IDS.filter((id) => SOUNDS[id].kind === "loop").map(
+  soundElementId,
+);
+
+/** Plays a page element as it is; the loops are never played here. */
+export function playSound_basic(elementId: string): void {
+  if (LOOP_ELEMENT_IDS.includes(elementId)) return;
+  const element = audioHost.element(elementId);
+  if (element) startPlayer(element);
+}

@@ -1,0 +1,85 @@
+// Fakes for the sound back-ends: a plug-in that records its calls, and players and page elements that
+// record what was asked of them and finish when a test says so.
+import type { SoundPlugin } from "../../source/platform/sound-plugin.ts";
+import type { AudioHost } from "../../source/runtime/sound.ts";
+
+export function createRecordingPlugin(): SoundPlugin & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    preloadEffect: (id) => calls.push(`effect:${id}`),
+    preloadSound: (id, _path, voices) => calls.push(`sound:${id}:${voices}`),
+    play: (id) => calls.push(`play:${id}`),
+    loop: (id) => calls.push(`loop:${id}`),
+    stop: (id) => calls.push(`stop:${id}`),
+    unload: (id) => calls.push(`unload:${id}`),
+    inspect: () => ({ context: "none", sounds: {} }),
+  };
+}
+
+export interface FakePlayer {
+  src: string;
+  currentSrc: string;
+  loop: boolean;
+  ended: boolean;
+  paused: boolean;
+  currentTime: number;
+  /** Every call, in order: "load", "play", "pause". */
+  log: string[];
+  getAttribute(name: string): string | null;
+  load(): void;
+  play(): Promise<void>;
+  pause(): void;
+}
+
+export function fakePlayer(src = "", refuse = false): FakePlayer {
+  return {
+    src,
+    currentSrc: src,
+    loop: false,
+    ended: false,
+    paused: true,
+    currentTime: 7,
+    log: [],
+    getAttribute(name) {
+      return name === "src" ? this.src : null;
+    },
+    load() {
+      this.log.push("load");
+    },
+    play() {
+      this.log.push("play");
+      this.paused = false;
+      // A browser refuses until the first gesture; the refusal must be caught.
+      return refuse ? Promise.reject(new DOMException("no gesture", "NotAllowedError")) : Promise.resolve();
+    },
+    pause() {
+      this.log.push("pause");
+      this.paused = true;
+    },
+  };
+}
+
+export interface FakeAudioHost extends AudioHost {
+  players: FakePlayer[];
+  elements: Map<string, FakePlayer>;
+}
+
+/** A page with an audio element for each of `ids`; any other id has none. */
+export function createFakeAudioHost(
+  ids: readonly string[],
+  options: { refuse?: boolean } = {},
+): FakeAudioHost {
+  const players: FakePlayer[] = [];
+  const elements = new Map(ids.map((id) => [id, fakePlayer(`http://game/${id}.mp3`, options.refuse)]));
+  return {
+    players,
+    elements,
+    newPlayer() {
+      const player = fakePlayer("", options.refuse);
+      players.push(player);
+      return player as unknown as HTMLAudioElement;
+    },
+    element: (id) => (elements.get(id) as unknown as HTMLAudioElement | undefined) ?? null,
+  };
+}
