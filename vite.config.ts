@@ -2,6 +2,7 @@ import { cpSync, existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
 import { readBuildSettings } from "./build-settings.ts";
+import { hostPage } from "./tools/host-page.ts";
 
 // The game's data files keep their paths ("assets/images/…"), in the dev server and in the build alike.
 function gameAssets(outDir: string): Plugin {
@@ -29,7 +30,7 @@ export default defineConfig((): UserConfig => {
       __MIROVALE_TESTHOOKS__: JSON.stringify(settings.testhooks),
     },
     build: { outDir, emptyOutDir: true, assetsDir: "build", target: "es2022" },
-    plugins: [gameAssets(outDir)],
+    plugins: [gameAssets(outDir), hostPage(settings.osid)],
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
   };

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings": {"handleDisabledFileLoadingAsSuccess": true}}
 import { afterEach, describe, expect, it } from "vitest";
+import { createAdPlugin, useAdPlugin } from "../../source/platform/ad-plugin.ts";
 import { createFakeBridge, useBridge } from "../../source/platform/bridge.ts";
 import { createMemoryStores, restoreWebStores, useStores } from "../../source/platform/storage.ts";
-import { adcalls } from "../../source/runtime/ads.ts";
 import { AppGlobals, type Osid, resetAppGlobals } from "../../source/runtime/appglobal_variables.ts";
 import { handler, onDeviceReady, provideRootController } from "../../source/runtime/startup.ts";
 
 afterEach(() => {
   useBridge(null);
   restoreWebStores();
-  adcalls.length = 0;
+  useAdPlugin(null);
   document.head.replaceChildren();
   document.body.replaceChildren();
 });
@@ -18,6 +18,8 @@ afterEach(() => {
 function readyOn(osid: Osid) {
   resetAppGlobals({ osid });
   useBridge(createFakeBridge());
+  const ads = createAdPlugin();
+  useAdPlugin(ads);
   const memory = createMemoryStores();
   useStores(memory.stores);
   const backs: string[] = [];
@@ -26,7 +28,7 @@ function readyOn(osid: Osid) {
     backbutton: () => backs.push("back"),
   }));
   onDeviceReady();
-  return { memory, backs };
+  return { memory, backs, ads };
 }
 
 describe("the ready event", () => {
@@ -36,8 +38,8 @@ describe("the ready event", () => {
     ["PC", false],
     ["windows", false],
   ] as const)("on %s starts the ads: %s, then initialises and renders the root controller", (osid, ads) => {
-    const { memory } = readyOn(osid);
-    expect(adcalls.length > 0).toBe(ads);
+    const { memory, ads: plugin } = readyOn(osid);
+    expect(plugin.inspect()).toMatchObject(ads ? { started: true, cached: ["inapp"] } : { started: false });
     expect(AppGlobals.platformprofile.usebridge).toBe("Y");
     expect(document.body.querySelector("main")).not.toBeNull();
     expect(document.head.querySelectorAll("link[data-layoutsheet]")).toHaveLength(2);
