@@ -95,9 +95,7 @@ function makePicker(id: CreatureId): SpriteBehavior {
   const statusView = PICKER_PATTERNS[CREATURES[id].picker].statusView;
   return {
     execute(sprite, _context, time) {
-      const game: { fps?: number } | null = AppGlobals.playstate.gameapp;
-      const fps = game?.fps ?? 0;
-      const length = runLength(id, sprite.anitime, fps);
+      const length = runLength(id, sprite.anitime, AppGlobals.playstate.gameapp?.fps ?? 0);
       if (time - sprite.anilasttime < length) return;
       if (sprite.movstatus === "status" && statusView === "glide") {
         const glide = levelobjects.painters.get(glidePainterName(id, sprite.velocityX > 0 ? "R" : "L"));

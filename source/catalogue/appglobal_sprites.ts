@@ -1,0 +1,2 @@
+// The catalogue's sprite factories under their documented names (`Bee_On` …, `spritescomplexity`).
+export { creature_factories, creatureTuningArguments, spritescomplexity } from "./creatures.ts";
