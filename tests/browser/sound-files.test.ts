@@ -1,0 +1,90 @@
+// Every sound file decodes through Web Audio in Chromium at full length: effects start at once and peak
+// near −3 dBFS, loops are quieter and run into their own start without a jump.
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SOUND_RECIPES, type SoundName } from "../../tools/sounds/catalogue.ts";
+import { editionUrl, launchBrowser } from "./harness.ts";
+
+interface Decoded {
+  samples: number;
+  sampleRate: number;
+  peak: number;
+  rms: number;
+  /** First sample above a hundredth of the peak. */
+  onset: number;
+  /** The step from the last sample to the first, and the 99.9th percentile of all steps. */
+  seamStep: number;
+  typicalStep: number;
+}
+
+let browser: Browser;
+let page: Page;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage();
+  await page.goto(editionUrl("android"));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+function decode(file: string): Promise<Decoded> {
+  return page.evaluate(
+    async (url) => {
+      const bytes = await (await fetch(url)).arrayBuffer();
+      const buffer = await new OfflineAudioContext(1, 1, 44100).decodeAudioData(bytes);
+      const data = buffer.getChannelData(0);
+      let peak = 0;
+      let sum = 0;
+      for (const value of data) {
+        peak = Math.max(peak, Math.abs(value));
+        sum += value * value;
+      }
+      const steps = new Float32Array(data.length - 1);
+      for (let i = 1; i < data.length; i++) steps[i - 1] = Math.abs(data[i]! - data[i - 1]!);
+      steps.sort();
+      return {
+        samples: buffer.length,
+        sampleRate: buffer.sampleRate,
+        peak,
+        rms: Math.sqrt(sum / data.length),
+        onset: data.findIndex((value) => Math.abs(value) > peak / 100),
+        seamStep: Math.abs(data[0]! - data[data.length - 1]!),
+        typicalStep: steps[Math.floor(steps.length * 0.999)]!,
+      };
+    },
+    `assets/sounds/${encodeURIComponent(file)}`,
+  );
+}
+
+const dbfs = (level: number) => 20 * Math.log10(level);
+const names = Object.keys(SOUND_RECIPES) as SoundName[];
+
+describe("sound files in the browser", () => {
+  const effects = names.filter((name) => SOUND_RECIPES[name].kind === "effect");
+  const loops = names.flatMap((name) => {
+    const recipe = SOUND_RECIPES[name];
+    return recipe.kind === "loop" ? [{ name, file: recipe.file, seconds: recipe.seconds }] : [];
+  });
+
+  it.each(effects)("effect %s decodes, starts within 10 ms and peaks near −3 dBFS", async (name) => {
+    const sound = await decode(SOUND_RECIPES[name].file);
+    expect(sound.samples / sound.sampleRate).toBeGreaterThan(0.15);
+    expect(sound.samples / sound.sampleRate).toBeLessThan(3);
+    expect(sound.onset).toBeLessThan(441);
+    expect(dbfs(sound.peak)).toBeGreaterThan(-4.5);
+    expect(dbfs(sound.peak)).toBeLessThan(-1);
+  });
+
+  it.each(loops)(
+    "loop $name decodes to exactly its length, quiet, with no jump at the seam",
+    async (loop) => {
+      const sound = await decode(loop.file);
+      expect(sound.samples).toBe(Math.round(loop.seconds * 44100));
+      expect(dbfs(sound.rms)).toBeGreaterThan(-36);
+      expect(dbfs(sound.rms)).toBeLessThan(-25);
+      expect(dbfs(sound.peak)).toBeLessThan(-8);
+      expect(sound.seamStep).toBeLessThanOrEqual(sound.typicalStep);
+    },
+  );
+});

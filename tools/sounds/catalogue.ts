@@ -1,0 +1,123 @@
+// Which synthesis makes which of the game's 19 sound files, how loud it is set and how it is encoded.
+import { seededRandom } from "../../source/platform/clock.ts";
+import { AMBIENCES, ambience, cicadaChorus } from "./ambience.ts";
+import { fadeEnds, fromDecibels, peakOf, type Random, rmsOf, type Signal, scale, trimTail } from "./dsp.ts";
+import {
+  bumbleBee,
+  flashBulb,
+  gotItChime,
+  lensAutoFocus,
+  mosquitoFlyBy,
+  powerOff,
+  shutterLeaf,
+  shutterReflex,
+  shutterWinder,
+  superEightRun,
+  wasp,
+} from "./effects.ts";
+import { encodeMp3 } from "./mp3.ts";
+import { ouchLong, ouchSharp } from "./voice.ts";
+
+/** Effects play once and are set by their peak; loops repeat seamlessly and are set by their mean level. */
+type Recipe =
+  | { file: string; kind: "effect"; make: (random: Random) => Signal }
+  | { file: string; kind: "loop"; seconds: number; make: (random: Random, seconds: number) => Signal };
+
+export const SOUND_RECIPES = {
+  shoot1_00: { file: "Camera_Shutter_Release_1.mp3", kind: "effect", make: shutterReflex },
+  shoot2_01: { file: "Camera_Shutter_Release_2.mp3", kind: "effect", make: shutterLeaf },
+  shoot3_02: { file: "Camera_Shutter_Release_3.mp3", kind: "effect", make: shutterWinder },
+  button1_03: { file: "Camera_Lens_Auto_Focus_1.mp3", kind: "effect", make: lensAutoFocus },
+  stars_04: { file: "camera_bulb_flashes_FINAL.mp3", kind: "effect", make: flashBulb },
+  fail_05: { file: "fdn_camera_digital_canon_ixy_60_switch_off_48k.mp3", kind: "effect", make: powerOff },
+  ouch1_06: { file: "fdn_female_ouch_01_48k.mp3", kind: "effect", make: ouchSharp },
+  ouch2_07: { file: "fdn_female_ouch_03_48k.mp3", kind: "effect", make: ouchLong },
+  millenium_08: {
+    file: "Quiet_Forest_Morning_Loop_FINAL_2.mp3",
+    kind: "loop",
+    seconds: 32,
+    make: (random, seconds) => ambience(random, seconds, AMBIENCES.quietForestMorning),
+  },
+  milleniumriver_09: {
+    file: "Air_Forest_Wind_Leaves_Birds_FINAL.mp3",
+    kind: "loop",
+    seconds: 30,
+    make: (random, seconds) => ambience(random, seconds, AMBIENCES.forestWindLeavesBirds),
+  },
+  fairytale_10: {
+    file: "Stream_Happy_Valley_01_FINAL.mp3",
+    kind: "loop",
+    seconds: 28,
+    make: (random, seconds) => ambience(random, seconds, AMBIENCES.happyValleyStream),
+  },
+  greenland_11: {
+    file: "Outdoor_ambience_light_wind_and_few_birds_FINAL.mp3",
+    kind: "loop",
+    seconds: 30,
+    make: (random, seconds) => ambience(random, seconds, AMBIENCES.lightWindFewBirds),
+  },
+  gamesound_12: {
+    file: "AMBIENCE_BLUE_MOUNTAINS_EARLY_MORNING02_STEREO_FINAL.mp3",
+    kind: "loop",
+    seconds: 36,
+    make: (random, seconds) => ambience(random, seconds, AMBIENCES.mountainEarlyMorning),
+  },
+  bee_13: { file: "Bumble_Bee_Buzzing_01_FINAL.mp3", kind: "effect", make: bumbleBee },
+  wasp_14: { file: "WaspFlyWing_BU01_649_FINAL.mp3", kind: "effect", make: wasp },
+  mosquito_15: { file: "MosquitoFlyBy_BU01_557_FINAL.mp3", kind: "effect", make: mosquitoFlyBy },
+  cicada_16: { file: "AOS01839Cicadas2_FINAL.mp3", kind: "loop", seconds: 12, make: cicadaChorus },
+  pause_17: { file: "Camera_Super-8mm_Clicks_Short_Run.mp3", kind: "effect", make: superEightRun },
+  gotit_18: { file: "GotIt.mp3", kind: "effect", make: gotItChime },
+} as const satisfies Record<string, Recipe>;
+
+export type SoundName = keyof typeof SOUND_RECIPES;
+
+/** Effects peak near −3 dBFS; loops sit well under them, and never peak above −10 dBFS. */
+const EFFECT_PEAK_DB = -3;
+const LOOP_RMS_DB = -30;
+const LOOP_PEAK_LIMIT_DB = -10;
+const EFFECT_KBPS = 96;
+const LOOP_KBPS = 64;
+
+export interface RenderedSound {
+  bytes: Uint8Array;
+  seconds: number;
+  peakDb: number;
+  rmsDb: number;
+}
+
+/** Each sound draws from a seed of its own, so changing one recipe leaves the other files as they are. */
+function seedOf(name: SoundName): number {
+  let hash = 2166136261;
+  for (const char of name) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0;
+  return hash;
+}
+
+/** The sound as it goes to the encoder: made from its seed, trimmed and set to its level. */
+export function synthesise(name: SoundName): Signal {
+  const recipe: Recipe = SOUND_RECIPES[name];
+  const random = seededRandom(seedOf(name));
+  if (recipe.kind === "effect") {
+    // a 0.5 ms lead-in keeps the first sample from clicking without delaying the sound
+    const signal = fadeEnds(trimTail(recipe.make(random), -60, 0.01), 0.0005, 0.01);
+    return scale(signal, fromDecibels(EFFECT_PEAK_DB) / peakOf(signal));
+  }
+  const signal = recipe.make(random, recipe.seconds);
+  const rmsGain = fromDecibels(LOOP_RMS_DB) / rmsOf(signal);
+  return scale(signal, Math.min(rmsGain, fromDecibels(LOOP_PEAK_LIMIT_DB) / peakOf(signal)));
+}
+
+export function renderSound(name: SoundName): RenderedSound {
+  const recipe: Recipe = SOUND_RECIPES[name];
+  const signal = synthesise(name);
+  const bytes = encodeMp3(signal, {
+    kbps: recipe.kind === "loop" ? LOOP_KBPS : EFFECT_KBPS,
+    loop: recipe.kind === "loop",
+  });
+  return {
+    bytes,
+    seconds: signal.length / 44100,
+    peakDb: 20 * Math.log10(peakOf(signal)),
+    rmsDb: 20 * Math.log10(rmsOf(signal)),
+  };
+}
