@@ -2,6 +2,7 @@
 // Other editions never import this file. Add a module here to reach it from a browser test.
 import * as bridge from "./platform/bridge.ts";
 import * as clock from "./platform/clock.ts";
+import * as soundplugin from "./platform/sound-plugin.ts";
 import * as ui from "./platform/ui/index.ts";
 import * as behaviors from "./runtime/appglobal_behaviors.ts";
 import { AppGlobals } from "./runtime/appglobal_variables.ts";
@@ -9,6 +10,8 @@ import * as gameEngine from "./runtime/gameEngine.ts";
 import * as records from "./runtime/records.ts";
 import { levelobjects } from "./runtime/registry.ts";
 import * as screens from "./runtime/screens.ts";
+import * as sound from "./runtime/sound.ts";
+import * as soundtable from "./runtime/soundtable.ts";
 import * as sprites from "./runtime/sprites.ts";
 import * as startup from "./runtime/startup.ts";
 
@@ -24,6 +27,9 @@ export const testhooks = {
   gameEngine,
   sprites,
   behaviors,
+  sound,
+  soundplugin,
+  soundtable,
 };
 
 declare global {

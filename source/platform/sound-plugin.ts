@@ -22,7 +22,8 @@ export interface SoundPlugin {
 export interface SoundPluginState {
   /** The audio context's state, or "none" where the browser has no Web Audio. */
   context: AudioContextState | "none";
-  sounds: Record<string, { ready: boolean; voices: number; sounding: number }>;
+  /** Per id: decoded yet, its length in seconds (0 until decoded), its voices and how many sound. */
+  sounds: Record<string, { ready: boolean; duration: number; voices: number; sounding: number }>;
 }
 
 export interface SoundPluginDeps {
@@ -134,7 +135,12 @@ export function createSoundPlugin(deps: SoundPluginDeps): SoundPlugin {
     inspect() {
       const sounds: SoundPluginState["sounds"] = {};
       for (const [id, entry] of entries) {
-        sounds[id] = { ready: entry.buffer !== null, voices: entry.voices, sounding: entry.sounding.length };
+        sounds[id] = {
+          ready: entry.buffer !== null,
+          duration: entry.buffer?.duration ?? 0,
+          voices: entry.voices,
+          sounding: entry.sounding.length,
+        };
       }
       return { context: context ? context.state : "none", sounds };
     },

@@ -79,7 +79,12 @@ describe("sound plug-in", () => {
       [true, false],
       [true, false],
     ]);
-    expect(plugin.inspect().sounds.a).toEqual({ ready: true, voices: Number.POSITIVE_INFINITY, sounding: 2 });
+    expect(plugin.inspect().sounds.a).toEqual({
+      ready: true,
+      duration: 1,
+      voices: Number.POSITIVE_INFINITY,
+      sounding: 2,
+    });
     sources[0]?.onended?.();
     expect(plugin.inspect().sounds.a?.sounding).toBe(1);
   });
