@@ -1,9 +1,11 @@
 // What the test-hooks edition exposes as `window.__mirovale`, for real-browser tests and benchmarks.
 // Other editions never import this file. Add a module here to reach it from a browser test.
+import * as adplugin from "./platform/ad-plugin.ts";
 import * as bridge from "./platform/bridge.ts";
 import * as clock from "./platform/clock.ts";
 import * as soundplugin from "./platform/sound-plugin.ts";
 import * as ui from "./platform/ui/index.ts";
+import * as ads from "./runtime/ads.ts";
 import * as behaviors from "./runtime/appglobal_behaviors.ts";
 import { AppGlobals } from "./runtime/appglobal_variables.ts";
 import * as gameEngine from "./runtime/gameEngine.ts";
@@ -30,6 +32,8 @@ export const testhooks = {
   sound,
   soundplugin,
   soundtable,
+  ads,
+  adplugin,
 };
 
 declare global {

@@ -39,7 +39,8 @@ const SLOT_STYLE = `
 #windows_wall_row { position: absolute; left: 0; right: 0; display: flex; justify-content: center; gap: 24px; }
 #windows_wall_row > .mirovale-slot { position: static; }
 #windows_wall_txt { position: absolute; top: 12%; left: 0; right: 0; text-align: center; color: #f4f1d0; }
-#windows_wall_btn { position: absolute; right: 0; bottom: 0; font: inherit; }
+#windows_wall_btn { position: absolute; right: 0; bottom: 0; margin: 16px; padding: 0.4em 1.4em; border: 0;
+  border-radius: 0.4em; background: #f4c542; color: #123018; font: bold 18px sans-serif; }
 `;
 
 function bannerSlot(): HtmlTagDescriptor[] {
