@@ -240,21 +240,21 @@ export function strike(start: number, attack: number, decay: number): (seconds: 
   };
 }
 
-/** Schroeder reverberator (four combs, two all-passes); run with `circular` for a loop. */
+/** A reverberator of eight damped combs and four all-passes (Schroeder's plan, with Freeverb's tunings):
+ *  enough echo density that a whistle does not ring on as a tone. Run with `circular` for a loop. */
 export function reverb(decaySeconds: number): (value: number) => number {
-  const combDelays = [1557, 1617, 1491, 1422];
-  const combs = combDelays.map((delay) => ({
+  const combs = [1116, 1188, 1277, 1356, 1422, 1491, 1557, 1617].map((delay) => ({
     line: new Float64Array(delay),
     at: 0,
     feedback: fromDecibels((-60 * delay) / RATE / decaySeconds),
     damp: 0,
   }));
-  const passes = [225, 556].map((delay) => ({ line: new Float64Array(delay), at: 0 }));
+  const passes = [556, 441, 341, 225].map((delay) => ({ line: new Float64Array(delay), at: 0 }));
   return (value) => {
     let sum = 0;
     for (const comb of combs) {
       const out = comb.line[comb.at] as number;
-      comb.damp = out * 0.6 + comb.damp * 0.4;
+      comb.damp = out * 0.55 + comb.damp * 0.45;
       comb.line[comb.at] = value + comb.damp * comb.feedback;
       comb.at = (comb.at + 1) % comb.line.length;
       sum += out;

@@ -185,11 +185,11 @@ export function birdsInLoop(random: Random, length: number, options: BirdLife): 
     const level = options.near * (options.far / options.near) ** distance;
     const at = Math.floor(random() * length);
     mixInto(dry, dull, at, level, true);
-    mixInto(sends, dull, at, level * (0.4 + distance), true);
+    mixInto(sends, dull, at, level * (0.15 + 0.85 * distance), true);
   }
   const room = reverb(options.echo);
   const wet = circular(sends, (value) => room(value));
-  for (let i = 0; i < length; i++) dry[i] = (dry[i] as number) + 0.5 * (wet[i] as number);
+  for (let i = 0; i < length; i++) dry[i] = (dry[i] as number) + 0.3 * (wet[i] as number);
   return dry;
 }
 
