@@ -2,7 +2,8 @@
 // near −3 dBFS, loops are quieter and run into their own start without a jump.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SOUND_RECIPES, type SoundName } from "../../tools/sounds/catalogue.ts";
+import { SOUND_DIR, SOUND_IDS, SOUNDS } from "../../source/runtime/soundtable.ts";
+import { SOUND_RECIPES } from "../../tools/sounds/catalogue.ts";
 import { editionUrl, launchBrowser } from "./harness.ts";
 
 interface Decoded {
@@ -53,22 +54,21 @@ function decode(file: string): Promise<Decoded> {
         typicalStep: steps[Math.floor(steps.length * 0.999)]!,
       };
     },
-    `assets/sounds/${encodeURIComponent(file)}`,
+    `${SOUND_DIR}${encodeURIComponent(file)}`,
   );
 }
 
 const dbfs = (level: number) => 20 * Math.log10(level);
-const names = Object.keys(SOUND_RECIPES) as SoundName[];
 
 describe("sound files in the browser", () => {
-  const effects = names.filter((name) => SOUND_RECIPES[name].kind === "effect");
-  const loops = names.flatMap((name) => {
-    const recipe = SOUND_RECIPES[name];
-    return recipe.kind === "loop" ? [{ name, file: recipe.file, seconds: recipe.seconds }] : [];
+  const effects = SOUND_IDS.filter((id) => SOUNDS[id].kind === "effect");
+  const loops = SOUND_IDS.flatMap((id) => {
+    const recipe = SOUND_RECIPES[id];
+    return recipe.kind === "loop" ? [{ id, file: SOUNDS[id].file, seconds: recipe.seconds }] : [];
   });
 
   it.each(effects)("effect %s decodes, starts within 10 ms and peaks near −3 dBFS", async (name) => {
-    const sound = await decode(SOUND_RECIPES[name].file);
+    const sound = await decode(SOUNDS[name].file);
     expect(sound.samples / sound.sampleRate).toBeGreaterThan(0.15);
     expect(sound.samples / sound.sampleRate).toBeLessThan(3);
     expect(sound.onset).toBeLessThan(441);
@@ -76,15 +76,12 @@ describe("sound files in the browser", () => {
     expect(dbfs(sound.peak)).toBeLessThan(-1);
   });
 
-  it.each(loops)(
-    "loop $name decodes to exactly its length, quiet, with no jump at the seam",
-    async (loop) => {
-      const sound = await decode(loop.file);
-      expect(sound.samples).toBe(Math.round(loop.seconds * 44100));
-      expect(dbfs(sound.rms)).toBeGreaterThan(-36);
-      expect(dbfs(sound.rms)).toBeLessThan(-25);
-      expect(dbfs(sound.peak)).toBeLessThan(-8);
-      expect(sound.seamStep).toBeLessThanOrEqual(sound.typicalStep);
-    },
-  );
+  it.each(loops)("loop $id decodes to exactly its length, quiet, with no jump at the seam", async (loop) => {
+    const sound = await decode(loop.file);
+    expect(sound.samples).toBe(Math.round(loop.seconds * 44100));
+    expect(dbfs(sound.rms)).toBeGreaterThan(-36);
+    expect(dbfs(sound.rms)).toBeLessThan(-25);
+    expect(dbfs(sound.peak)).toBeLessThan(-8);
+    expect(sound.seamStep).toBeLessThanOrEqual(sound.typicalStep);
+  });
 });

@@ -1,5 +1,6 @@
 // Which synthesis makes which of the game's 19 sound files, how loud it is set and how it is encoded.
 import { seededRandom } from "../../source/platform/clock.ts";
+import type { SoundId } from "../../source/runtime/soundtable.ts";
 import { AMBIENCES, ambience, cicadaChorus } from "./ambience.ts";
 import { fadeEnds, fromDecibels, peakOf, type Random, rmsOf, type Signal, scale, trimTail } from "./dsp.ts";
 import {
@@ -18,59 +19,53 @@ import {
 import { encodeMp3 } from "./mp3.ts";
 import { ouchLong, ouchSharp } from "./voice.ts";
 
-/** Effects play once and are set by their peak; loops repeat seamlessly and are set by their mean level. */
+/** Effects play once and are set by their peak; loops repeat seamlessly and are set by their mean level.
+ *  The file each sound is written to is the one the game's sound table names. */
 type Recipe =
-  | { file: string; kind: "effect"; make: (random: Random) => Signal }
-  | { file: string; kind: "loop"; seconds: number; make: (random: Random, seconds: number) => Signal };
+  | { kind: "effect"; make: (random: Random) => Signal }
+  | { kind: "loop"; seconds: number; make: (random: Random, seconds: number) => Signal };
 
 export const SOUND_RECIPES = {
-  shoot1_00: { file: "Camera_Shutter_Release_1.mp3", kind: "effect", make: shutterReflex },
-  shoot2_01: { file: "Camera_Shutter_Release_2.mp3", kind: "effect", make: shutterLeaf },
-  shoot3_02: { file: "Camera_Shutter_Release_3.mp3", kind: "effect", make: shutterWinder },
-  button1_03: { file: "Camera_Lens_Auto_Focus_1.mp3", kind: "effect", make: lensAutoFocus },
-  stars_04: { file: "camera_bulb_flashes_FINAL.mp3", kind: "effect", make: flashBulb },
-  fail_05: { file: "fdn_camera_digital_canon_ixy_60_switch_off_48k.mp3", kind: "effect", make: powerOff },
-  ouch1_06: { file: "fdn_female_ouch_01_48k.mp3", kind: "effect", make: ouchSharp },
-  ouch2_07: { file: "fdn_female_ouch_03_48k.mp3", kind: "effect", make: ouchLong },
+  shoot1_00: { kind: "effect", make: shutterReflex },
+  shoot2_01: { kind: "effect", make: shutterLeaf },
+  shoot3_02: { kind: "effect", make: shutterWinder },
+  button1_03: { kind: "effect", make: lensAutoFocus },
+  stars_04: { kind: "effect", make: flashBulb },
+  fail_05: { kind: "effect", make: powerOff },
+  ouch1_06: { kind: "effect", make: ouchSharp },
+  ouch2_07: { kind: "effect", make: ouchLong },
   millenium_08: {
-    file: "Quiet_Forest_Morning_Loop_FINAL_2.mp3",
     kind: "loop",
     seconds: 32,
     make: (random, seconds) => ambience(random, seconds, AMBIENCES.quietForestMorning),
   },
   milleniumriver_09: {
-    file: "Air_Forest_Wind_Leaves_Birds_FINAL.mp3",
     kind: "loop",
     seconds: 30,
     make: (random, seconds) => ambience(random, seconds, AMBIENCES.forestWindLeavesBirds),
   },
   fairytale_10: {
-    file: "Stream_Happy_Valley_01_FINAL.mp3",
     kind: "loop",
     seconds: 28,
     make: (random, seconds) => ambience(random, seconds, AMBIENCES.happyValleyStream),
   },
   greenland_11: {
-    file: "Outdoor_ambience_light_wind_and_few_birds_FINAL.mp3",
     kind: "loop",
     seconds: 30,
     make: (random, seconds) => ambience(random, seconds, AMBIENCES.lightWindFewBirds),
   },
   gamesound_12: {
-    file: "AMBIENCE_BLUE_MOUNTAINS_EARLY_MORNING02_STEREO_FINAL.mp3",
     kind: "loop",
     seconds: 36,
     make: (random, seconds) => ambience(random, seconds, AMBIENCES.mountainEarlyMorning),
   },
-  bee_13: { file: "Bumble_Bee_Buzzing_01_FINAL.mp3", kind: "effect", make: bumbleBee },
-  wasp_14: { file: "WaspFlyWing_BU01_649_FINAL.mp3", kind: "effect", make: wasp },
-  mosquito_15: { file: "MosquitoFlyBy_BU01_557_FINAL.mp3", kind: "effect", make: mosquitoFlyBy },
-  cicada_16: { file: "AOS01839Cicadas2_FINAL.mp3", kind: "loop", seconds: 12, make: cicadaChorus },
-  pause_17: { file: "Camera_Super-8mm_Clicks_Short_Run.mp3", kind: "effect", make: superEightRun },
-  gotit_18: { file: "GotIt.mp3", kind: "effect", make: gotItChime },
-} as const satisfies Record<string, Recipe>;
-
-export type SoundName = keyof typeof SOUND_RECIPES;
+  bee_13: { kind: "effect", make: bumbleBee },
+  wasp_14: { kind: "effect", make: wasp },
+  mosquito_15: { kind: "effect", make: mosquitoFlyBy },
+  cicada_16: { kind: "loop", seconds: 12, make: cicadaChorus },
+  pause_17: { kind: "effect", make: superEightRun },
+  gotit_18: { kind: "effect", make: gotItChime },
+} as const satisfies Record<SoundId, Recipe>;
 
 /** Effects peak near −3 dBFS; loops sit well under them, and never peak above −10 dBFS. */
 const EFFECT_PEAK_DB = -3;
@@ -87,14 +82,14 @@ export interface RenderedSound {
 }
 
 /** Each sound draws from a seed of its own, so changing one recipe leaves the other files as they are. */
-function seedOf(name: SoundName): number {
+function seedOf(name: SoundId): number {
   let hash = 2166136261;
   for (const char of name) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619) >>> 0;
   return hash;
 }
 
 /** The sound as it goes to the encoder: made from its seed, trimmed and set to its level. */
-export function synthesise(name: SoundName): Signal {
+export function synthesise(name: SoundId): Signal {
   const recipe: Recipe = SOUND_RECIPES[name];
   const random = seededRandom(seedOf(name));
   if (recipe.kind === "effect") {
@@ -107,7 +102,7 @@ export function synthesise(name: SoundName): Signal {
   return scale(signal, Math.min(rmsGain, fromDecibels(LOOP_PEAK_LIMIT_DB) / peakOf(signal)));
 }
 
-export function renderSound(name: SoundName): RenderedSound {
+export function renderSound(name: SoundId): RenderedSound {
   const recipe: Recipe = SOUND_RECIPES[name];
   const signal = synthesise(name);
   const bytes = encodeMp3(signal, {

@@ -2,15 +2,16 @@
 // Run with `npx tsx tools/sounds/generate.ts` (or `npm run assets`); the output is the same byte for byte.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import { renderSound, SOUND_RECIPES, type SoundName } from "./catalogue.ts";
+import { SOUND_DIR, SOUND_IDS, SOUNDS } from "../../source/runtime/soundtable.ts";
+import { renderSound } from "./catalogue.ts";
 
-const folder = resolve(import.meta.dirname, "../../assets/sounds");
+const folder = resolve(import.meta.dirname, "../..", SOUND_DIR);
 mkdirSync(folder, { recursive: true });
 
 const rows: string[] = [];
 let total = 0;
-for (const name of Object.keys(SOUND_RECIPES) as SoundName[]) {
-  const { file } = SOUND_RECIPES[name];
+for (const name of SOUND_IDS) {
+  const { file } = SOUNDS[name];
   const sound = renderSound(name);
   writeFileSync(resolve(folder, file), sound.bytes);
   total += sound.bytes.length;
