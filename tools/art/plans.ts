@@ -23,16 +23,25 @@ const unit = (v: Vec3): Vec3 => {
 const mirror = (p: Vec3, side: Side): Vec3 => [p[0], p[1] * side, p[2]];
 const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
 
-/** Span and chord of a wing of `length`, swept back by `sweep` and raised by `elevation` (degrees). */
-function wingFrame(side: Side, length: number, elevation: number, sweep: number) {
+/**
+ * Span and chord of a wing of `length`, swept back by `sweep`, its leading edge pitched down by `twist`,
+ * then raised by `elevation` about the body's long axis (degrees).
+ */
+function wingFrame(side: Side, length: number, elevation: number, sweep: number, twist = 0) {
   const s = radians(sweep);
   const e = radians(elevation);
+  const t = radians(twist);
   const span: Vec3 = [-Math.sin(s) * length, side * Math.cos(s) * length, 0];
-  const chord: Vec3 = [Math.cos(s) * length, side * Math.sin(s) * length, 0];
-  const raise = (v: Vec3): Vec3 => {
-    const y = v[1] * side;
-    return [v[0], side * y * Math.cos(e), y * Math.sin(e)];
-  };
+  const chord: Vec3 = [
+    Math.cos(s) * Math.cos(t) * length,
+    side * Math.sin(s) * Math.cos(t) * length,
+    -Math.sin(t) * length,
+  ];
+  const raise = (v: Vec3): Vec3 => [
+    v[0],
+    v[1] * Math.cos(e) - side * v[2] * Math.sin(e),
+    side * v[1] * Math.sin(e) + v[2] * Math.cos(e),
+  ];
   return { span: raise(span), chord: raise(chord) };
 }
 
@@ -293,7 +302,8 @@ function beeParts(look: BeeLook, phase: number): Part[] {
     // Fore and hind wings are hooked together and beat as one blade.
     const elevation = lerp(75, -28, phase);
     const sweep = lerp(38, 12, phase);
-    const frame = wingFrame(side, build.wing, elevation, sweep);
+    // The blade turns through the stroke, so even a face-on view sees its surface.
+    const frame = wingFrame(side, build.wing, elevation, sweep, 20 + 25 * Math.sin(Math.PI * phase));
     const pattern =
       membranePattern(BEE_HIND, look.wing, BEE_HIND_VEINS, 1) +
       membranePattern(BEE_FORE, look.wing, BEE_FORE_VEINS, 0);
@@ -739,7 +749,7 @@ function cicadaParts(look: CicadaLook, phase: number): Part[] {
     parts.push(
       wing(
         [0.2, 0.06 * side, 0.09],
-        wingFrame(side, 0.74, elevation, sweep),
+        wingFrame(side, 0.74, elevation, sweep, 12 + 18 * Math.sin(Math.PI * phase)),
         [CICADA_FORE, CICADA_HIND],
         membranePattern(CICADA_HIND, look.wing, hindVeins, 1) +
           membranePattern(CICADA_FORE, look.wing, veins, 0),
@@ -820,7 +830,7 @@ function mosquitoParts(look: MosquitoLook, phase: number): Part[] {
     parts.push(
       wing(
         [0.1, 0.03 * side, 0.06],
-        wingFrame(side, 0.42, elevation, 25),
+        wingFrame(side, 0.42, elevation, 25, 20 + 25 * Math.sin(Math.PI * phase)),
         [MOSQUITO_WING],
         membranePattern(MOSQUITO_WING, look.wing, veins, 0),
         side,

@@ -19,7 +19,7 @@ const VIEWS: Record<Look["plan"], Record<Facing, View>> = {
     L: { yaw: 0, elevation: 24, bodyPitch: 6, size: 1 },
     LD: { yaw: 42, elevation: -12, bodyPitch: 6, size: 1 },
     LU: { yaw: -48, elevation: 48, bodyPitch: 6, size: 0.8 },
-    F: { yaw: 90, elevation: 22, bodyPitch: 14, size: 1.15 },
+    F: { yaw: 90, elevation: 28, bodyPitch: -6, size: 1.15 },
   },
   butterfly: {
     L: { yaw: 0, elevation: 38, bodyPitch: 18, size: 1 },

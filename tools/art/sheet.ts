@@ -1,5 +1,4 @@
-// Review pictures of the committed creature frames: a contact sheet of every creature and a 1920 x 1080
-// frame with creatures at their playing sizes over a plain scene. Both go to .review/ (not committed).
+// Contact sheet of the committed creature frames, written to .review/ (not committed).
 import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -47,43 +46,5 @@ function contactSheet(): void {
   writeFileSync(join(review, "creatures.png"), render(svg));
 }
 
-function reviewFrame(): void {
-  // Creatures at depth 100 (their tuning size), a few farther away, one swollen by a sting (1.4).
-  const placed: [string, number, number, number][] = [];
-  let x = 40;
-  let y = 40;
-  for (const name of CREATURE_NAMES) {
-    const sheet = sheetOf(name);
-    const direction = sheet.directions.includes("LD") ? "LD" : "L";
-    const depth = placed.length % 3 === 2 ? 0.6 : 1;
-    const w = sheet.width * depth;
-    const h = sheet.height * depth;
-    if (x + w > 1880) {
-      x = 40;
-      y += 230;
-    }
-    placed.push([pictureFile(name, direction, sheet.pictures[2]!), x, y + (200 - h), depth]);
-    x += w + 50;
-  }
-  const sprites = placed
-    .map(([file, px, py, depth]) => {
-      const name = CREATURE_NAMES.find(
-        (n) => file.startsWith(`${n}_`) && /^_[A-Z]+\d\.png$/.test(file.slice(n.length)),
-      )!;
-      const sheet = sheetOf(name);
-      return image(file, px, py, sheet.width * depth, sheet.height * depth);
-    })
-    .join("");
-  const bee = sheetOf("Bee");
-  const swollen = image("Bee_F1.png", 1500, 760, bee.width * 1.4, bee.height * 1.4);
-  const scene =
-    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8fc3ea"/>` +
-    `<stop offset="0.55" stop-color="#d8ecf4"/><stop offset="0.56" stop-color="#7fae5a"/><stop offset="1" stop-color="#4f7f36"/></linearGradient></defs>` +
-    `<rect width="1920" height="1080" fill="url(#sky)"/>`;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1920" height="1080">${scene}${sprites}${swollen}</svg>`;
-  writeFileSync(join(review, "review-frame.png"), render(svg));
-}
-
 contactSheet();
-reviewFrame();
-console.log(`wrote ${join(review, "creatures.png")} and ${join(review, "review-frame.png")}`);
+console.log(`wrote ${join(review, "creatures.png")}`);
