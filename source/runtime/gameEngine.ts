@@ -102,11 +102,6 @@ function contextOf(canvasId: string): CanvasRenderingContext2D {
   return context;
 }
 
-function pictureSize(image: CanvasImageSource): [number, number] {
-  const sized = image as { naturalWidth?: number; naturalHeight?: number; width: number; height: number };
-  return [sized.naturalWidth ?? sized.width, sized.naturalHeight ?? sized.height];
-}
-
 /** The frame loop of one level: its canvas, its sprites in paint order, frame rate, game time and pause. */
 export class Game {
   readonly name: string;
@@ -226,35 +221,19 @@ export class Game {
   }
 
   /**
-   * The part of the world under the view, filling the canvas. Only the visible source rectangle of
-   * the scene picture is drawn, which costs less than drawing it whole under a shift.
+   * The part of the world under the view, filling the canvas. Drawn whole under a shift: the canvas
+   * clips it, and this runs about twice as fast here as drawing the visible source rectangle alone,
+   * which makes the canvas take a strict (slow) path for sub-rectangles.
    */
   paintUnderSprites(): void {
     const camera = AppGlobals.camerastate;
     const image = camera.canvasimage;
     if (!image) return;
-    const [imageWidth, imageHeight] = pictureSize(image);
-    if (imageWidth === 0 || imageHeight === 0 || camera.canvas_w <= 0 || camera.canvas_h <= 0) return;
-    const canvas = this.context.canvas;
-    // The view's rectangle in world px, clipped to the picture's place in the world.
-    const worldLeft = Math.max(camera.X, camera.canvas_x0);
-    const worldTop = Math.max(camera.Y, camera.canvas_y0);
-    const worldRight = Math.min(camera.X + canvas.width, camera.canvas_x0 + camera.canvas_w);
-    const worldBottom = Math.min(camera.Y + canvas.height, camera.canvas_y0 + camera.canvas_h);
-    if (worldRight <= worldLeft || worldBottom <= worldTop) return;
-    const scaleX = imageWidth / camera.canvas_w;
-    const scaleY = imageHeight / camera.canvas_h;
-    this.context.drawImage(
-      image,
-      (worldLeft - camera.canvas_x0) * scaleX,
-      (worldTop - camera.canvas_y0) * scaleY,
-      (worldRight - worldLeft) * scaleX,
-      (worldBottom - worldTop) * scaleY,
-      worldLeft - camera.X,
-      worldTop - camera.Y,
-      worldRight - worldLeft,
-      worldBottom - worldTop,
-    );
+    const context = this.context;
+    context.save();
+    context.translate(-camera.X, -camera.Y);
+    context.drawImage(image, camera.canvas_x0, camera.canvas_y0, camera.canvas_w, camera.canvas_h);
+    context.restore();
   }
 
   /** The first-frame pause: a new or retried level opens frozen behind the play page's popup. */

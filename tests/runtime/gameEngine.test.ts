@@ -256,31 +256,22 @@ describe("camera", () => {
 });
 
 describe("scene picture", () => {
-  it.each([
-    // picture size, view corner, picture's place, expected source and destination rectangles
-    ["a picture at world size", [4320, 1620], [300, 200], [0, 0], [300, 200, 1920, 1080, 0, 0, 1920, 1080]],
-    ["a half-size picture", [2160, 810], [300, 200], [0, 0], [150, 100, 960, 540, 0, 0, 1920, 1080]],
-    [
-      "a view past the world's edge",
-      [4320, 1620],
-      [-100, 1000],
-      [0, 0],
-      [0, 1000, 1820, 620, 100, 0, 1820, 620],
-    ],
-    [
-      "a picture placed off the origin",
-      [4320, 1620],
-      [0, 0],
-      [60, 40],
-      [0, 0, 1860, 1040, 60, 40, 1860, 1040],
-    ],
-  ])("draws only what the view shows of %s", (_label, [width, height], [X, Y], [x0, y0], expected) => {
-    const { game, context } = makeGame();
-    Object.assign(camerastate, { X, Y, canvas_w: 4320, canvas_h: 1620, canvas_x0: x0, canvas_y0: y0 });
-    const image = { naturalWidth: width, naturalHeight: height } as HTMLImageElement;
+  it("draws the world under the view: the picture at its place and size, shifted by the view's corner", () => {
+    const { game, context, calls } = makeGame();
+    Object.assign(camerastate, {
+      X: 300.5,
+      Y: 200,
+      canvas_w: 4320,
+      canvas_h: 1620,
+      canvas_x0: 60,
+      canvas_y0: 40,
+    });
+    const image = { naturalWidth: 2160, naturalHeight: 810 } as HTMLImageElement;
     camerastate.canvasimage = image;
     game.paintUnderSprites();
-    expect(context.drawImage).toHaveBeenCalledWith(image, ...expected);
+    expect(calls).toEqual(["save", "translate", "drawImage", "restore"]);
+    expect(context.translate).toHaveBeenCalledWith(-300.5, -200);
+    expect(context.drawImage).toHaveBeenCalledWith(image, 60, 40, 4320, 1620);
   });
 
   it("draws nothing while there is no scene picture", () => {
