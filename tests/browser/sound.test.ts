@@ -1,37 +1,9 @@
-// Every sound decodes through Web Audio and plays through an audio element in a real Chromium. Until the
-// sound files are in the tree, a small generated tone stands in for each of them.
-import { existsSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
+// Every sound file decodes through Web Audio and plays through an audio element in a real Chromium.
+import type { Browser, Page, Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SOUND_IDS, soundPath } from "../../source/runtime/soundtable.ts";
+import { SOUND_IDS, SOUNDS } from "../../source/runtime/soundtable.ts";
 import type { EditionName } from "./editions.ts";
 import { editionUrl, launchBrowser } from "./harness.ts";
-
-const ROOT = resolve(import.meta.dirname, "../..");
-const REAL_FILES = SOUND_IDS.every((id) => existsSync(resolve(ROOT, soundPath(id))));
-
-/** A quarter second of a 440 Hz tone as 16-bit mono WAV. */
-function toneWav(seconds = 0.25, rate = 44100): Buffer {
-  const samples = Math.round(seconds * rate);
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write("RIFF", 0);
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write("WAVEfmt ", 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write("data", 36);
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i += 1) {
-    wav.writeInt16LE(Math.round(12000 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i * 2);
-  }
-  return wav;
-}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -41,7 +13,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function open(edition: EditionName) {
+/** Files a test breaks on purpose: answered with a 404 or with bytes that are no sound. */
+type Breakage = Record<string, "missing" | "garbage">;
+
+async function open(edition: EditionName, broken: Breakage = {}) {
   const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
   const problems: string[] = [];
@@ -52,10 +27,9 @@ async function open(edition: EditionName) {
       problems.push(message.text());
     }
   });
-  if (!REAL_FILES) {
-    const tone = toneWav();
-    await page.route("**/assets/sounds/*", (route) =>
-      route.fulfill({ body: tone, contentType: "audio/wav" }),
+  for (const [file, how] of Object.entries(broken)) {
+    await page.route(`**/assets/sounds/${file}`, (route: Route) =>
+      how === "missing" ? route.fulfill({ status: 404, body: "" }) : route.fulfill({ body: "not a sound" }),
     );
   }
   await page.goto(editionUrl(edition));
@@ -66,17 +40,21 @@ async function open(edition: EditionName) {
 const pluginState = (page: Page) =>
   page.evaluate(() => window.__mirovale?.soundplugin.soundPlugin().inspect() ?? null);
 
+/** Waits until the plug-in holds that many sounds, every one decoded (a dropped one is not held). */
+const allDecoded = (page: Page, count: number) =>
+  page.waitForFunction(
+    (expected) => {
+      const sounds = Object.values(window.__mirovale?.soundplugin.soundPlugin().inspect().sounds ?? {});
+      return sounds.length === expected && sounds.every((sound) => sound.ready);
+    },
+    count,
+    { timeout: 30_000 },
+  );
+
 describe("sounds in a real browser", () => {
-  it(`android: the plug-in decodes all 19 ${REAL_FILES ? "sound files" : "stand-in tones"}, unlocks at the first click and plays them`, async () => {
+  it("android: the plug-in decodes all 19 files, unlocks at the first click and plays them", async () => {
     const { context, page, problems } = await open("android");
-    await page.waitForFunction(
-      () => {
-        const sounds = Object.values(window.__mirovale?.soundplugin.soundPlugin().inspect().sounds ?? {});
-        return sounds.length === 19 && sounds.every((sound) => sound.ready);
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    await allDecoded(page, 19);
     const decoded = await pluginState(page);
     expect(decoded?.context).toBe("suspended");
     for (const id of SOUND_IDS) {
@@ -84,7 +62,7 @@ describe("sounds in a real browser", () => {
       expect(sound?.duration, id).toBeGreaterThan(0);
     }
     // The five ambiences run 20 to 60 s.
-    for (const id of REAL_FILES ? SOUND_IDS.slice(8, 13) : []) {
+    for (const id of SOUND_IDS.slice(8, 13)) {
       expect(decoded?.sounds[id]?.duration, id).toBeGreaterThanOrEqual(19.9);
     }
 
@@ -122,6 +100,28 @@ describe("sounds in a real browser", () => {
     const cleared = await pluginState(page);
     for (const id of SOUND_IDS) expect(cleared?.sounds[id]?.sounding, id).toBe(0);
     expect(problems).toEqual([]);
+    await context.close();
+  });
+
+  it("android: a file that is missing or no sound is dropped quietly, and the others still play", async () => {
+    const { context, page, problems } = await open("android", {
+      [SOUNDS.gotit_18.file]: "missing",
+      [SOUNDS.bee_13.file]: "garbage",
+    });
+    await allDecoded(page, 17);
+    await page.mouse.click(5, 5);
+    await page.evaluate(() => {
+      for (const id of ["gotit_18", "bee_13", "shoot1_00"])
+        window.__mirovale?.sound.gamesound("play", id, false);
+    });
+    const sounds = (await pluginState(page))?.sounds;
+    expect(Object.keys(sounds ?? {})).not.toContain("gotit_18");
+    expect(Object.keys(sounds ?? {})).not.toContain("bee_13");
+    expect(sounds?.shoot1_00?.sounding).toBe(1);
+    // The browser itself notes the refused request once; the game adds nothing.
+    expect(problems).toEqual([
+      "Failed to load resource: the server responded with a status of 404 (Not Found)",
+    ]);
     await context.close();
   });
 
