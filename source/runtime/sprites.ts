@@ -111,6 +111,8 @@ export class ImagePainter implements Painter {
       this.pendingDraw = null;
     });
     this.image.src = path;
+    // Decoding off the frame: otherwise the first draw of each picture decodes it in the middle of one.
+    this.image.decode?.().catch(() => {});
   }
 
   paint(sprite: Sprite, context: CanvasRenderingContext2D): void {
