@@ -1,5 +1,6 @@
-// Every sound file decodes through Web Audio in Chromium at full length: effects start at once and peak
-// near −3 dBFS, loops are quieter and run into their own start without a jump.
+// Every sound file decodes through Web Audio in Chromium at full length: effects start at once, peak near
+// −3 dBFS (long buzzes a little under) and sound about as loud as each other; loops are quieter and run into
+// their own start without a jump.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SOUND_DIR, SOUND_IDS, SOUNDS } from "../../source/runtime/soundtable.ts";
@@ -11,6 +12,8 @@ interface Decoded {
   sampleRate: number;
   peak: number;
   rms: number;
+  /** RMS of the loudest tenth of a second. */
+  loudest: number;
   /** First sample above a hundredth of the peak. */
   onset: number;
   /** The step from the last sample to the first, and the 99.9th percentile of all steps. */
@@ -41,6 +44,13 @@ function decode(file: string): Promise<Decoded> {
         peak = Math.max(peak, Math.abs(value));
         sum += value * value;
       }
+      const width = Math.min(4410, data.length);
+      let stretch = 0;
+      let loudest = 0;
+      for (let i = 0; i < data.length; i++) {
+        stretch += data[i]! ** 2 - (i >= width ? data[i - width]! ** 2 : 0);
+        loudest = Math.max(loudest, stretch);
+      }
       const steps = new Float32Array(data.length - 1);
       for (let i = 1; i < data.length; i++) steps[i - 1] = Math.abs(data[i]! - data[i - 1]!);
       steps.sort();
@@ -49,6 +59,7 @@ function decode(file: string): Promise<Decoded> {
         sampleRate: buffer.sampleRate,
         peak,
         rms: Math.sqrt(sum / data.length),
+        loudest: Math.sqrt(loudest / width),
         onset: data.findIndex((value) => Math.abs(value) > peak / 100),
         seamStep: Math.abs(data[0]! - data[data.length - 1]!),
         typicalStep: steps[Math.floor(steps.length * 0.999)]!,
@@ -67,14 +78,19 @@ describe("sound files in the browser", () => {
     return recipe.kind === "loop" ? [{ id, file: SOUNDS[id].file, seconds: recipe.seconds }] : [];
   });
 
-  it.each(effects)("effect %s decodes, starts within 10 ms and peaks near −3 dBFS", async (name) => {
-    const sound = await decode(SOUNDS[name].file);
-    expect(sound.samples / sound.sampleRate).toBeGreaterThan(0.15);
-    expect(sound.samples / sound.sampleRate).toBeLessThan(3);
-    expect(sound.onset).toBeLessThan(441);
-    expect(dbfs(sound.peak)).toBeGreaterThan(-4.5);
-    expect(dbfs(sound.peak)).toBeLessThan(-1);
-  });
+  it.each(effects)(
+    "effect %s decodes, starts within 10 ms, peaks near −3 dBFS at an even loudness",
+    async (name) => {
+      const sound = await decode(SOUNDS[name].file);
+      expect(sound.samples / sound.sampleRate).toBeGreaterThan(0.15);
+      expect(sound.samples / sound.sampleRate).toBeLessThan(3);
+      expect(sound.onset).toBeLessThan(441);
+      expect(dbfs(sound.peak)).toBeGreaterThan(-6.5);
+      expect(dbfs(sound.peak)).toBeLessThan(-2);
+      expect(dbfs(sound.loudest)).toBeGreaterThan(-26);
+      expect(dbfs(sound.loudest)).toBeLessThan(-10);
+    },
+  );
 
   it.each(loops)("loop $id decodes to exactly its length, quiet, with no jump at the seam", async (loop) => {
     const sound = await decode(loop.file);

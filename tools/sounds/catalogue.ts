@@ -2,7 +2,19 @@
 import { seededRandom } from "../../source/platform/clock.ts";
 import type { SoundId } from "../../source/runtime/soundtable.ts";
 import { AMBIENCES, ambience, cicadaChorus } from "./ambience.ts";
-import { fadeEnds, fromDecibels, peakOf, type Random, rmsOf, type Signal, scale, trimTail } from "./dsp.ts";
+import {
+  decibels,
+  fadeEnds,
+  fromDecibels,
+  limit,
+  loudestStretch,
+  peakOf,
+  type Random,
+  rmsOf,
+  type Signal,
+  scale,
+  trimTail,
+} from "./dsp.ts";
 import {
   bumbleBee,
   flashBulb,
@@ -69,6 +81,9 @@ export const SOUND_RECIPES = {
 
 /** Effects peak near −3 dBFS; loops sit well under them, and never peak above −10 dBFS. */
 const EFFECT_PEAK_DB = -3;
+/** How loud an effect's loudest tenth of a second may be: clicks are lifted (their spikes limited) towards
+ *  the floor, long buzzes brought down to the ceiling, so that the set sounds even. */
+const EFFECT_LOUDNESS_DB = { floor: -18, ceiling: -11, lift: 8 } as const;
 const LOOP_RMS_DB = -30;
 const LOOP_PEAK_LIMIT_DB = -10;
 const EFFECT_KBPS = 96;
@@ -95,7 +110,13 @@ export function synthesise(name: SoundId): Signal {
   if (recipe.kind === "effect") {
     // a 0.5 ms lead-in keeps the first sample from clicking without delaying the sound
     const signal = fadeEnds(trimTail(recipe.make(random), -60, 0.01), 0.0005, 0.01);
-    return scale(signal, fromDecibels(EFFECT_PEAK_DB) / peakOf(signal));
+    scale(signal, fromDecibels(EFFECT_PEAK_DB) / peakOf(signal));
+    const loudness = decibels(loudestStretch(signal, 0.1));
+    if (loudness > EFFECT_LOUDNESS_DB.ceiling)
+      return scale(signal, fromDecibels(EFFECT_LOUDNESS_DB.ceiling - loudness));
+    const lift = Math.min(EFFECT_LOUDNESS_DB.floor - loudness, EFFECT_LOUDNESS_DB.lift);
+    if (lift <= 0) return signal;
+    return limit(scale(signal, fromDecibels(lift)), fromDecibels(EFFECT_PEAK_DB));
   }
   const signal = recipe.make(random, recipe.seconds);
   const rmsGain = fromDecibels(LOOP_RMS_DB) / rmsOf(signal);
@@ -112,7 +133,7 @@ export function renderSound(name: SoundId): RenderedSound {
   return {
     bytes,
     seconds: signal.length / 44100,
-    peakDb: 20 * Math.log10(peakOf(signal)),
-    rmsDb: 20 * Math.log10(rmsOf(signal)),
+    peakDb: decibels(peakOf(signal)),
+    rmsDb: decibels(rmsOf(signal)),
   };
 }

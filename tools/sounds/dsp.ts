@@ -288,3 +288,36 @@ export function inRoom(signal: Signal, decaySeconds: number, wet: number): Signa
   }
   return out;
 }
+
+/** RMS of the loudest `seconds`-long stretch: how loud a short sound is heard, where its peak says little. */
+export function loudestStretch(signal: Signal, seconds: number): number {
+  const width = Math.min(sampleCount(seconds), signal.length);
+  let sum = 0;
+  for (let i = 0; i < width; i++) sum += (signal[i] as number) ** 2;
+  let loudest = sum;
+  for (let i = width; i < signal.length; i++) {
+    sum += (signal[i] as number) ** 2 - (signal[i - width] as number) ** 2;
+    loudest = Math.max(loudest, sum);
+  }
+  return Math.sqrt(Math.max(loudest, 0) / Math.max(width, 1));
+}
+
+/** Peak limiter that never lets a sample past `ceiling`: the gain ramps down over `ahead` seconds before a
+ *  peak (so nothing clicks) and recovers over about `release` seconds after it. */
+export function limit(signal: Signal, ceiling: number, ahead = 0.001, release = 0.02): Signal {
+  const gain = new Float64Array(signal.length);
+  const step = 1 / Math.max(sampleCount(ahead), 1);
+  let next = 1;
+  for (let i = signal.length - 1; i >= 0; i--) {
+    const need = Math.min(1, ceiling / Math.max(Math.abs(signal[i] as number), 1e-12));
+    next = Math.min(need, next + step);
+    gain[i] = next;
+  }
+  const recover = 1 - Math.exp(-1 / (release * RATE));
+  let held = 1;
+  for (let i = 0; i < signal.length; i++) {
+    held = Math.min(gain[i] as number, held + (1 - held) * recover);
+    signal[i] = (signal[i] as number) * held;
+  }
+  return signal;
+}

@@ -195,7 +195,9 @@ export function flashBulb(random: Random): Signal {
   for (let i = 0; i < whine.length; i++) {
     const t = i / RATE;
     cycles += pitch(t) / RATE;
-    const tone = Math.sin(2 * Math.PI * cycles) + 0.25 * Math.sin(6 * Math.PI * cycles);
+    // the third harmonic fades out before it would fold back over Nyquist as the whine climbs
+    const third = 0.25 * Math.max(0, Math.min(1, (18000 - 3 * pitch(t)) / 3000));
+    const tone = Math.sin(2 * Math.PI * cycles) + third * Math.sin(6 * Math.PI * cycles);
     whine[i] = tone * Math.min(1, t / 0.06) * Math.exp(-t * 2.2) * Math.min(1, (1.1 - t) / 0.15);
   }
   return assemble(1.15, [
