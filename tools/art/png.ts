@@ -9,7 +9,7 @@ export interface Pixels {
   readonly rgba: Uint8Array;
 }
 
-function chunk(type: string, data: Uint8Array): Buffer {
+export function chunk(type: string, data: Uint8Array): Buffer {
   const head = Buffer.alloc(8);
   head.writeUInt32BE(data.length, 0);
   head.write(type, 4, "latin1");
@@ -18,7 +18,7 @@ function chunk(type: string, data: Uint8Array): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-function header(width: number, height: number, colourType: number): Buffer {
+export function header(width: number, height: number, colourType: number): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -27,8 +27,8 @@ function header(width: number, height: number, colourType: number): Buffer {
   return chunk("IHDR", ihdr);
 }
 
-const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
-const compress = (raw: Uint8Array): Buffer => deflateSync(raw, { level: 9, memLevel: 9 });
+export const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
+export const compress = (raw: Uint8Array): Buffer => deflateSync(raw, { level: 9, memLevel: 9 });
 
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;

@@ -1,0 +1,575 @@
+// The 11 scenery pictures, each drawn for the largest rectangle its layouts give it, on a transparent
+// ground so it stands in its scene: the Millenium trunks run past the world's top edge, the plants at
+// their feet are dense below and airy above, the river lies in the meadow at the foot of the woods.
+import {
+  between,
+  blades,
+  circle,
+  ellipse,
+  foliage,
+  jitter,
+  linear,
+  mix,
+  type Rng,
+  seeded,
+  smooth,
+} from "./paint.ts";
+
+export interface Drawing {
+  width: number;
+  height: number;
+  defs: string;
+  body: string;
+}
+
+const f = (v: number) => (Math.round(v * 10) / 10).toString();
+
+/** A trunk from the bottom to past the top edge, lit from the right, with bark streaks and leaf sprays. */
+function trunk(
+  seed: number,
+  width: number,
+  height: number,
+  bark: { dark: string; mid: string; light: string },
+  birch: boolean,
+): Drawing {
+  const rng = seeded(seed);
+  const id = `trunk${seed}`;
+  const cx = width / 2;
+  const topW = width * (birch ? 0.32 : 0.36);
+  const bottomW = width * (birch ? 0.42 : 0.5);
+  const sway = (y: number) => Math.sin((y / height) * Math.PI * 1.3 + 0.5) * width * 0.06;
+  const half = (y: number) => (topW + (bottomW - topW) * (Math.max(0, y) / height) ** 1.5) / 2;
+  const flare = (y: number) =>
+    y > height * 0.9 ? ((y - height * 0.9) / (height * 0.1)) ** 2 * width * 0.14 : 0;
+  const leftEdge: [number, number][] = [];
+  const rightEdge: [number, number][] = [];
+  for (let y = -10; y <= height; y += 20) {
+    const c = cx + sway(y);
+    leftEdge.push([c - half(y) - flare(y), y]);
+    rightEdge.push([c + half(y) + flare(y), y]);
+  }
+  const outline = `${smooth(leftEdge)} L${f(rightEdge.at(-1)![0])},${f(height)} ${smooth([...rightEdge].reverse()).replace(/^M/, "L")} Z`;
+  const defs = `${linear(
+    `${id}-shade`,
+    [
+      [0, bark.dark],
+      [0.35, bark.mid],
+      [0.78, bark.light],
+      [1, mix(bark.mid, bark.dark, 0.5)],
+    ],
+    false,
+  )}<clipPath id="${id}-clip"><path d="${outline}"/></clipPath>`;
+  let marks = "";
+  if (birch) {
+    for (let i = 0; i < 120; i++) {
+      const y = between(rng, 0, height);
+      const c = cx + sway(y);
+      const w = half(y) * between(rng, 0.4, 1.2);
+      const x = c + between(rng, -1, 0.6) * half(y);
+      marks += ellipse(
+        x,
+        y,
+        w * 0.5,
+        between(rng, 1.2, 3.2),
+        "#2b2623",
+        `opacity="${between(rng, 0.55, 0.9).toFixed(2)}"`,
+      );
+    }
+    for (let i = 0; i < 16; i++) {
+      const y = between(rng, 0, height);
+      const c = cx + sway(y);
+      marks += ellipse(c - half(y) * 0.7, y, half(y) * 0.5, between(rng, 6, 18), "#302a26", 'opacity="0.8"');
+    }
+  } else {
+    for (let i = 0; i < 160; i++) {
+      const y = between(rng, 0, height);
+      const c = cx + sway(y);
+      const x = c + between(rng, -1, 1) * half(y);
+      const len = between(rng, 30, 140);
+      marks += `<path d="M${f(x)},${f(y)} q${f(between(rng, -3, 3))},${f(len / 2)} 0,${f(len)}" stroke="${rng() < 0.6 ? bark.dark : bark.light}" stroke-width="${f(between(rng, 1.5, 4))}" fill="none" opacity="${between(rng, 0.3, 0.7).toFixed(2)}"/>`;
+    }
+    // Moss on the shaded side near the foot.
+    for (let i = 0; i < 90; i++) {
+      const y = between(rng, height * 0.62, height);
+      const c = cx + sway(y);
+      marks += circle(
+        c - half(y) * between(rng, 0.3, 1.1),
+        y,
+        between(rng, 3, 8),
+        jitter(rng, "#6f8b3a", 0.15),
+        'opacity="0.7"',
+      );
+    }
+  }
+  let body = `<path d="${outline}" fill="url(#${id}-shade)"/>`;
+  body += `<g clip-path="url(#${id}-clip)">${marks}</g>`;
+  // A few twigs with sprays of leaves, kept inside the slim picture.
+  const leaves = birch
+    ? { dark: "#7c9a3a", mid: "#a3be52", light: "#d7e58a" }
+    : { dark: "#4f7a35", mid: "#77a048", light: "#b9d27a" };
+  for (const [at, side] of birch
+    ? ([
+        [0.12, 1],
+        [0.3, -1],
+        [0.48, 1],
+      ] as const)
+    : ([
+        [0.08, -1],
+        [0.22, 1],
+        [0.36, -1],
+        [0.5, 1],
+      ] as const)) {
+    const y = height * at + between(rng, -20, 20);
+    const c = cx + sway(y);
+    const tipX = side > 0 ? width - 12 : 12;
+    body += `<path d="M${f(c)},${f(y)} Q${f((c + tipX) / 2)},${f(y - 30)} ${f(tipX)},${f(y - 50)}" stroke="${bark.dark}" stroke-width="${birch ? 3 : 5}" fill="none"/>`;
+    body += foliage(
+      rng,
+      tipX - side * width * 0.12,
+      y - 60,
+      width * 0.2,
+      55,
+      leaves,
+      birch ? 70 : 90,
+      birch ? 6 : 8,
+    );
+  }
+  return { width, height, defs, body };
+}
+
+/** A fern: fronds arching up and out of the ground, each a curved rib with paired leaflets. */
+function fronds(
+  rng: Rng,
+  baseX: number,
+  baseY: number,
+  count: number,
+  length: number,
+  colours: readonly string[],
+  spread = 1,
+): string {
+  let out = "";
+  for (let i = 0; i < count; i++) {
+    const lean = between(rng, -0.9, 0.9) * spread;
+    const len = length * between(rng, 0.6, 1.05);
+    const colour = jitter(rng, pick3(rng, colours), 0.1);
+    // Quadratic arc: up from the base, then over and down toward the tip.
+    const cx = baseX + Math.sin(lean) * len * 0.55;
+    const cy = baseY - len * 0.95;
+    const tx = baseX + Math.sin(lean) * len * 1.05;
+    const ty = baseY - len * (0.55 - Math.abs(lean) * 0.3);
+    const at = (t: number): [number, number] => [
+      (1 - t) ** 2 * baseX + 2 * (1 - t) * t * cx + t * t * tx,
+      (1 - t) ** 2 * baseY + 2 * (1 - t) * t * cy + t * t * ty,
+    ];
+    out += `<path d="M${f(baseX)},${f(baseY)} Q${f(cx)},${f(cy)} ${f(tx)},${f(ty)}" stroke="${colour}" stroke-width="${f(Math.max(1.5, len * 0.012))}" fill="none"/>`;
+    for (let k = 3; k < 20; k++) {
+      const t = k / 20;
+      const [x, y] = at(t);
+      const [nx, ny] = at(t + 0.02);
+      const dx = nx - x;
+      const dy = ny - y;
+      const n = Math.hypot(dx, dy) || 1;
+      const size = len * 0.13 * Math.sin(Math.PI * Math.min(1, t * 1.1));
+      for (const side of [-1, 1]) {
+        // Leaflets point forward along the rib and out to its side.
+        const px = x + ((-dy / n) * side * 0.9 + (dx / n) * 0.5) * size;
+        const py = y + ((dx / n) * side * 0.9 + (dy / n) * 0.5) * size;
+        const mx = (x + px) / 2;
+        const my = (y + py) / 2;
+        const angle = (Math.atan2(py - y, px - x) * 180) / Math.PI;
+        out += `<ellipse cx="${f(mx)}" cy="${f(my)}" rx="${f(size * 0.55)}" ry="${f(size * 0.2)}" transform="rotate(${f(angle)} ${f(mx)} ${f(my)})" fill="${colour}"/>`;
+      }
+    }
+  }
+  return out;
+}
+
+function pick3(rng: Rng, colours: readonly string[]): string {
+  return colours[Math.floor(rng() * colours.length)]!;
+}
+
+/** A leafy mound: foliage masses from the ground up, darker toward the ground. */
+function bush(
+  rng: Rng,
+  width: number,
+  height: number,
+  clumps: number,
+  colours: { dark: string; mid: string; light: string },
+  dabSize: number,
+): string {
+  let out = "";
+  for (let i = 0; i < clumps; i++) {
+    const x = between(rng, width * 0.12, width * 0.88);
+    const profile = 1 - ((x - width / 2) / (width / 2)) ** 2;
+    const r = between(rng, 0.18, 0.3) * height * (0.6 + profile * 0.5);
+    const y = height - r * between(rng, 0.5, 1.1) - profile * height * 0.2;
+    out += ellipse(x, y, r * 1.1, r, colours.dark);
+    out += foliage(rng, x, y - r * 0.05, r * 1.05, r * 0.95, colours, Math.round(r * 3), dabSize);
+  }
+  return out;
+}
+
+/** Grass across the foot of a plant: tallest in the middle, its bases spread so the foot has no hard edge. */
+function grassTuft(
+  rng: Rng,
+  width: number,
+  height: number,
+  count: number,
+  colour: string,
+  tall: number,
+): string {
+  return blades(
+    rng,
+    count,
+    () => {
+      const x = between(rng, width * 0.04, width * 0.96);
+      const profile = 1 - ((x - width / 2) / (width / 2)) ** 2;
+      return [
+        x,
+        height - 2 - rng() ** 2 * height * 0.12,
+        tall * (0.35 + 0.65 * profile) * between(rng, 0.35, 1),
+      ];
+    },
+    () => colour,
+    0.025,
+  );
+}
+
+function wildflowers(
+  rng: Rng,
+  width: number,
+  height: number,
+  count: number,
+  colours: readonly string[],
+  size: number,
+) {
+  let out = "";
+  for (let i = 0; i < count; i++) {
+    const x = between(rng, width * 0.1, width * 0.9);
+    const stemTop = height - between(rng, height * 0.3, height * 0.85);
+    out += `<path d="M${f(x)},${f(height - 4)} Q${f(x + between(rng, -15, 15))},${f((height + stemTop) / 2)} ${f(x)},${f(stemTop)}" stroke="#557a32" stroke-width="2" fill="none"/>`;
+    const colour = pick3(rng, colours);
+    const r = size * between(rng, 0.7, 1.3);
+    for (let p = 0; p < 6; p++) {
+      const a = (p / 6) * Math.PI * 2;
+      out += ellipse(x + Math.cos(a) * r * 0.7, stemTop + Math.sin(a) * r * 0.5, r * 0.55, r * 0.35, colour);
+    }
+    out += circle(x, stemTop, r * 0.3, "#f2c53d");
+  }
+  return out;
+}
+
+function milleniumPlants(
+  seed: number,
+  width: number,
+  height: number,
+  ferns: number,
+  clumps: number,
+): Drawing {
+  const rng = seeded(seed);
+  let body = "";
+  body += bush(
+    rng,
+    width,
+    height * 0.8,
+    clumps,
+    { dark: "#3d5f2c", mid: "#5f8a3d", light: "#a7c46a" },
+    Math.max(5, width / 70),
+  );
+  body += grassTuft(rng, width, height, Math.round(width * 0.45), "#6f9a43", height * 0.45);
+  body += fronds(rng, width * 0.3, height, Math.round(ferns / 2), height * 0.85, [
+    "#8fbf4c",
+    "#a6cf5e",
+    "#7aab3f",
+  ]);
+  body += fronds(rng, width * 0.7, height, Math.round(ferns / 2), height * 0.8, [
+    "#8fbf4c",
+    "#a6cf5e",
+    "#7aab3f",
+  ]);
+  body += wildflowers(
+    rng,
+    width,
+    height,
+    Math.round(width / 60),
+    ["#ffffff", "#f7f3e6", "#d8c6f0"],
+    Math.max(5, width / 90),
+  );
+  body += grassTuft(rng, width, height, Math.round(width * 0.25), "#82ad4e", height * 0.3);
+  return { width, height, defs: "", body };
+}
+
+/** The river's far end meets the meadow line; it winds toward us and widens. */
+function milleniumRiver(): Drawing {
+  const width = 2503;
+  const height = 682;
+  const rng = seeded(404);
+  const spine: [number, number, number][] = [
+    // x, y, half-width
+    [1880, 34, 24],
+    [1730, 80, 60],
+    [1560, 140, 105],
+    [1660, 225, 160],
+    [1520, 330, 230],
+    [1220, 450, 320],
+    [960, 580, 430],
+    [820, 720, 540],
+  ];
+  const at = (t: number) => {
+    const s = t * (spine.length - 1);
+    const i = Math.min(spine.length - 2, Math.floor(s));
+    const u = s - i;
+    const a = spine[i]!;
+    const b = spine[i + 1]!;
+    const e = u * u * (3 - 2 * u);
+    return [a[0] + (b[0] - a[0]) * e, a[1] + (b[1] - a[1]) * u, a[2] + (b[2] - a[2]) * u] as const;
+  };
+  const edge = (side: number, grow: number) => {
+    const points: [number, number][] = [];
+    for (let k = 0; k <= 80; k++) {
+      const [x, y, w] = at(k / 80);
+      points.push([x + side * (w + grow), y]);
+    }
+    return points;
+  };
+  const shape = (grow: number) => {
+    const l = edge(-1, grow);
+    const r = edge(1, grow).reverse();
+    return `${smooth(l)} L${f(r[0]![0])},${f(r[0]![1])} ${smooth(r).replace(/^M/, "L")} Z`;
+  };
+  const defs =
+    linear("r-water", [
+      [0, "#f1e8cc"],
+      [0.25, "#c9d6d2"],
+      [0.6, "#88aec2"],
+      [1, "#6b98b5"],
+    ]) +
+    linear("r-bank", [
+      [0, "#8f9a5e"],
+      [1, "#4f7234"],
+    ]) +
+    `<filter id="r-feather" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="12"/></filter>` +
+    `<filter id="r-edge" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="3"/></filter>`;
+  let body = `<path d="${shape(30)}" fill="url(#r-bank)" filter="url(#r-feather)" opacity="0.55"/>`;
+  body += `<path d="${shape(7)}" fill="#7a7452" filter="url(#r-edge)" opacity="0.9"/>`;
+  body += `<path d="${shape(0)}" fill="url(#r-water)"/>`;
+  // Deeper water along the middle, sky glints and ripples.
+  let water = "";
+  for (let k = 0; k < 420; k++) {
+    const t = rng() ** 0.9;
+    const [x, y, w] = at(t);
+    const dx = between(rng, -0.75, 0.75) * w;
+    const glint = rng() < 0.55;
+    water += ellipse(
+      x + dx,
+      y + between(rng, -4, 4),
+      w * between(rng, 0.08, 0.3),
+      1 + t * 3,
+      glint ? "#fbf6e4" : "#4f7f9f",
+      `opacity="${(glint ? between(rng, 0.35, 0.75) : between(rng, 0.15, 0.35)).toFixed(2)}"`,
+    );
+  }
+  body += water;
+  // Reflections of the far trees near the far end.
+  for (let k = 0; k < 40; k++) {
+    const t = between(rng, 0, 0.3);
+    const [x, y, w] = at(t);
+    body += ellipse(x + between(rng, -0.8, 0.8) * w, y, w * 0.25, 3, "#8aa08e", 'opacity="0.35"');
+  }
+  // Grass tufts and reeds overhanging both banks.
+  let tufts = "";
+  for (let k = 0; k < 900; k++) {
+    const t = rng();
+    const [x, y, w] = at(t);
+    const side = rng() < 0.5 ? -1 : 1;
+    const bx = x + side * (w + between(rng, -6, 22));
+    const tall = (6 + t * 46) * between(rng, 0.5, 1.2);
+    tufts += blades(
+      rng,
+      1,
+      () => [bx, y + 4, tall] as const,
+      () => mix("#9fb865", "#4f7d33", t),
+    );
+  }
+  for (let k = 0; k < 14; k++) {
+    const t = between(rng, 0.35, 1);
+    const [x, y, w] = at(t);
+    const side = rng() < 0.5 ? -1 : 1;
+    const bx = x + side * (w + between(rng, 4, 20));
+    const tall = (40 + t * 120) * between(rng, 0.7, 1.1);
+    tufts += `<path d="M${f(bx)},${f(y)} q${f(between(rng, -8, 8))},${f(-tall / 2)} ${f(between(rng, -14, 14))},${f(-tall)}" stroke="#5f7a36" stroke-width="${f(2 + t * 2)}" fill="none"/>`;
+    tufts += ellipse(bx + between(rng, -6, 6), y - tall * 0.9, 3 + t * 3, 9 + t * 10, "#6e4a2a");
+  }
+  body += tufts;
+  return { width, height, defs, body };
+}
+
+/** A free-standing tree in open country: trunk and boughs under a round crown, its shadow on the grass. */
+function hillTree(seed: number, width: number, height: number, crownShape: "round" | "broad"): Drawing {
+  const rng = seeded(seed);
+  const cx = width / 2;
+  const groundY = height - 40;
+  const crownY = crownShape === "round" ? height * 0.36 : height * 0.4;
+  const crownRx = crownShape === "round" ? width * 0.4 : width * 0.45;
+  const crownRy = crownShape === "round" ? height * 0.32 : height * 0.28;
+  const leaves =
+    crownShape === "round"
+      ? { dark: "#2f5e26", mid: "#4f8a35", light: "#a6cd62" }
+      : { dark: "#2a5230", mid: "#467a3f", light: "#92bd64" };
+  const defs = linear(
+    `tree${seed}-bark`,
+    [
+      [0, "#3b2b1e"],
+      [0.45, "#5e4630"],
+      [0.8, "#7b6146"],
+      [1, "#4a3626"],
+    ],
+    false,
+  );
+  let body = ellipse(cx + width * 0.06, groundY + 6, width * 0.34, 26, "#1f3d17", 'opacity="0.28"');
+  const trunkW = width * 0.05;
+  body += `<path d="M${f(cx - trunkW * 1.9)},${f(groundY + 8)} Q${f(cx - trunkW)},${f(groundY - 50)} ${f(cx - trunkW * 0.9)},${f(crownY + crownRy * 0.3)} L${f(cx + trunkW * 0.9)},${f(crownY + crownRy * 0.3)} Q${f(cx + trunkW)},${f(groundY - 50)} ${f(cx + trunkW * 2)},${f(groundY + 8)} Z" fill="url(#tree${seed}-bark)"/>`;
+  for (let i = 0; i < 26; i++) {
+    const x = cx + between(rng, -0.8, 0.8) * trunkW;
+    const y = between(rng, crownY + crownRy * 0.4, groundY - 10);
+    body += `<path d="M${f(x)},${f(y)} q${f(between(rng, -2, 2))},${f(between(rng, 15, 50))} 0,${f(between(rng, 25, 70))}" stroke="${rng() < 0.6 ? "#2e2117" : "#8a7050"}" stroke-width="2" fill="none" opacity="0.6"/>`;
+  }
+  // Boughs reaching up into the crown.
+  for (const side of [-1, 1, -1, 1, 0]) {
+    const y0 = crownY + crownRy * between(rng, 0.25, 0.45);
+    const reach = side === 0 ? 0 : side * crownRx * between(rng, 0.45, 0.7);
+    body += `<path d="M${f(cx)},${f(y0)} Q${f(cx + reach * 0.4)},${f(y0 - 50)} ${f(cx + reach)},${f(y0 - between(rng, 110, 200))}" stroke="#4a3626" stroke-width="${f(trunkW * 0.45)}" fill="none" stroke-linecap="round"/>`;
+  }
+  // Crown: a shaded underlayer of clumps, then the lit clumps over it, lit from the upper left.
+  const clumps: [number, number, number][] = [];
+  const unit = Math.min(crownRx, crownRy);
+  for (const [ring, count] of [
+    [0, 1],
+    [0.38, 7],
+    [0.74, 13],
+  ] as const) {
+    const turn = rng() * Math.PI * 2;
+    for (let i = 0; i < count; i++) {
+      const a = turn + (i / count) * Math.PI * 2 + between(rng, -0.15, 0.15);
+      const r = ring * between(rng, 0.9, 1.08);
+      clumps.push([
+        cx + Math.cos(a) * crownRx * r,
+        crownY + Math.sin(a) * crownRy * r,
+        unit * between(rng, 0.3, 0.4) * (ring > 0.5 ? 0.85 : 1.1),
+      ]);
+    }
+  }
+  clumps.sort((a, b) => a[1] - b[1]);
+  for (const [x, y, r] of clumps) {
+    body += foliage(
+      rng,
+      x,
+      y + r * 0.1,
+      r * 1.05,
+      r,
+      { dark: mix(leaves.dark, "#000000", 0.25), mid: leaves.dark, light: leaves.mid },
+      Math.round(r * 1.6),
+      width / 70,
+    );
+  }
+  for (const [x, y, r] of clumps) {
+    const light: [number, number] = [-(0.5 + (cx - x) / crownRx) * 0.6, -0.8];
+    body += foliage(
+      rng,
+      x - r * 0.08,
+      y - r * 0.1,
+      r * 0.9,
+      r * 0.82,
+      leaves,
+      Math.round(r * 2.6),
+      width / 85,
+      light,
+    );
+  }
+  body += grassTuft(rng, width * 0.9, height, 220, "#4b8a33", 36).replace(
+    /<path/g,
+    `<path transform="translate(${f(width * 0.05)} 0)"`,
+  );
+  return { width, height, defs, body };
+}
+
+function fairytailPlant(seed: number, width: number, height: number, kind: 1 | 2 | 3): Drawing {
+  const rng = seeded(seed);
+  let body = "";
+  if (kind === 3) {
+    // Toadstools among grass and small flowers.
+    body += grassTuft(rng, width, height, 500, "#5f9f3a", height * 0.35);
+    const caps: [number, number, number][] = [
+      [0.3, 0.55, 0.2],
+      [0.55, 0.4, 0.26],
+      [0.75, 0.62, 0.15],
+      [0.45, 0.72, 0.12],
+    ];
+    for (const [tx, ty, tr] of caps) {
+      const x = width * tx;
+      const capY = height * ty;
+      const r = width * tr;
+      body += `<path d="M${f(x - r * 0.22)},${f(height - 6)} Q${f(x - r * 0.3)},${f(capY + r * 0.4)} ${f(x - r * 0.16)},${f(capY)} L${f(x + r * 0.16)},${f(capY)} Q${f(x + r * 0.3)},${f(capY + r * 0.4)} ${f(x + r * 0.22)},${f(height - 6)} Z" fill="#f4ecd8" stroke="#c9b99a" stroke-width="2"/>`;
+      body += `<path d="M${f(x - r)},${f(capY + r * 0.12)} Q${f(x - r * 0.95)},${f(capY - r * 0.85)} ${f(x)},${f(capY - r * 0.82)} Q${f(x + r * 0.95)},${f(capY - r * 0.85)} ${f(x + r)},${f(capY + r * 0.12)} Q${f(x)},${f(capY + r * 0.3)} ${f(x - r)},${f(capY + r * 0.12)} Z" fill="#d8323a" stroke="#9c1f28" stroke-width="3"/>`;
+      body += ellipse(x - r * 0.3, capY - r * 0.45, r * 0.35, r * 0.16, "#ff7a78", 'opacity="0.6"');
+      for (let d = 0; d < 7; d++) {
+        body += ellipse(
+          x + between(rng, -0.7, 0.7) * r,
+          capY - between(rng, 0.05, 0.6) * r,
+          r * 0.08,
+          r * 0.06,
+          "#fffaf0",
+        );
+      }
+    }
+    body += wildflowers(rng, width, height, 10, ["#ffffff", "#ffd1e6", "#b89cff"], 9);
+    body += grassTuft(rng, width, height, 260, "#79b44a", height * 0.22);
+  } else {
+    const colours =
+      kind === 1
+        ? { dark: "#2f6b3a", mid: "#4e9a48", light: "#a5d86a" }
+        : { dark: "#356d2c", mid: "#5aa03f", light: "#b4de72" };
+    body += bush(rng, width, height * (kind === 1 ? 0.9 : 0.85), kind === 1 ? 14 : 20, colours, width / 90);
+    if (kind === 1) body += fronds(rng, width * 0.5, height, 14, height * 0.95, ["#4f9a44", "#6fb651"], 1.1);
+    // Big storybook blossoms on the leaves.
+    const petals =
+      kind === 1 ? ["#ff8fb8", "#ffb3cf", "#f7f0ff"] : ["#ffd35a", "#ff9f6b", "#ffffff", "#c7a4ff"];
+    for (let i = 0; i < (kind === 1 ? 26 : 40); i++) {
+      const x = between(rng, width * 0.12, width * 0.88);
+      const profile = 1 - ((x - width / 2) / (width / 2)) ** 2;
+      const y = height - between(rng, 0.15, 0.45 + profile * 0.4) * height;
+      const r = between(rng, 10, 20) * (width / 700);
+      const colour = pick3(rng, petals);
+      for (let p = 0; p < 5; p++) {
+        const a = (p / 5) * Math.PI * 2 + rng();
+        body += ellipse(
+          x + Math.cos(a) * r * 0.8,
+          y + Math.sin(a) * r * 0.8,
+          r * 0.7,
+          r * 0.5,
+          colour,
+          `transform="rotate(${f((a * 180) / Math.PI)} ${f(x + Math.cos(a) * r * 0.8)} ${f(y + Math.sin(a) * r * 0.8)})"`,
+        );
+      }
+      body += circle(x, y, r * 0.38, "#f6c33c");
+    }
+    body += grassTuft(rng, width, height, Math.round(width * 0.6), "#5a9a3a", height * 0.3);
+  }
+  return { width, height, defs: "", body };
+}
+
+export const sceneryDrawings = {
+  Millenium_Tree_R: () => trunk(11, 190, 1380, { dark: "#3e3229", mid: "#6a5a4b", light: "#a39482" }, false),
+  Millenium_Tree_L: () => trunk(12, 120, 1134, { dark: "#9c968a", mid: "#e4e0d6", light: "#fbf8f0" }, true),
+  Millenium_plants1: () => milleniumPlants(21, 220, 243, 10, 5),
+  Millenium_plants2: () => milleniumPlants(22, 600, 386, 14, 10),
+  Millenium_plants3: () => milleniumPlants(23, 1000, 500, 18, 16),
+  Millenium_river: milleniumRiver,
+  Greenland_Tree1: () => hillTree(31, 939, 1000, "round"),
+  Greenland_Tree2: () => hillTree(32, 1037, 1000, "broad"),
+  Fairytail_plant1: () => fairytailPlant(41, 856, 578, 1),
+  Fairytail_plant2: () => fairytailPlant(42, 974, 433, 2),
+  Fairytail_plant3: () => fairytailPlant(43, 577, 431, 3),
+} as const satisfies Record<string, () => Drawing>;
+
+export type SceneryPictureName = keyof typeof sceneryDrawings;

@@ -1,0 +1,572 @@
+// The four scene pictures, painted for the 4320 × 1620 world (the world at 1920 × 1080). Each scene is
+// SVG text in world coordinates, so the same painting serves the full picture, the river version and
+// the thumbnails (a viewBox over part of it). The middle band, where creatures mostly fly, stays soft.
+
+import {
+  between,
+  blades,
+  blur,
+  circle,
+  ellipse,
+  foliage,
+  jitter,
+  linear,
+  mix,
+  path,
+  pick,
+  type Rng,
+  radial,
+  ridge,
+  seeded,
+  under,
+} from "./paint.ts";
+import { sceneryDrawings } from "./scenery.ts";
+
+export const WORLD_W = 4320;
+export const WORLD_H = 1620;
+
+export interface Painting {
+  defs: string;
+  body: string;
+}
+
+/** A line of tree crowns: overlapping round masses along a ridge, each dabbed with leaves. */
+function treeLine(
+  rng: Rng,
+  line: (x: number) => number,
+  bottom: number,
+  colours: { dark: string; mid: string; light: string },
+  crown: readonly [number, number],
+  dabs: number,
+  dabSize: number,
+): string {
+  let masses = path(under(line, -100, WORLD_W + 100, bottom), colours.dark);
+  let texture = "";
+  for (let x = -100; x < WORLD_W + 100; x += crown[0] * between(rng, 0.55, 0.9)) {
+    const r = between(rng, crown[0], crown[1]);
+    const y = line(x) + r * 0.55;
+    masses += circle(x, y, r, mix(colours.dark, colours.mid, 0.5));
+    texture += foliage(rng, x, y - r * 0.1, r * 0.95, r * 0.85, colours, dabs, dabSize);
+  }
+  return masses + texture;
+}
+
+function sunRays(
+  cx: number,
+  cy: number,
+  rays: readonly (readonly [number, number])[],
+  colour: string,
+): string {
+  return rays
+    .map(([angle, spread]) => {
+      const a = (angle * Math.PI) / 180;
+      const s = (spread * Math.PI) / 180;
+      const len = 2600;
+      const p1 = [cx + Math.cos(a - s) * len, cy + Math.sin(a - s) * len];
+      const p2 = [cx + Math.cos(a + s) * len, cy + Math.sin(a + s) * len];
+      return `<path d="M${cx},${cy} L${p1[0]},${p1[1]} L${p2[0]},${p2[1]} Z" fill="${colour}"/>`;
+    })
+    .join("");
+}
+
+/** Wildflowers in drifts: clusters of a few dozen, larger toward the front. */
+function flowers(rng: Rng, count: number, top: number, colours: readonly string[]): string {
+  let out = "";
+  let cx = 0;
+  let ct = 0;
+  for (let i = 0; i < count; i++) {
+    if (i % 12 === 0) {
+      cx = rng() * WORLD_W;
+      ct = rng() ** 0.7;
+    }
+    const t = Math.min(1, Math.max(0, ct + between(rng, -0.08, 0.08)));
+    const y = top + t * (WORLD_H - top);
+    const x = cx + between(rng, -1, 1) * (40 + 160 * t);
+    const r = 1.5 + t * 7 * between(rng, 0.6, 1.3);
+    const colour = pick(rng, colours);
+    out += ellipse(x, y, r * 1.3, r, colour);
+    if (r > 4) out += circle(x, y - r * 0.1, r * 0.35, "#e9c23a");
+  }
+  return out;
+}
+
+/** A forest meadow in the morning: misty woods behind a sunlit meadow, the sun low on the right. */
+export function millenium(): Painting {
+  const rng = seeded(101);
+  const defs =
+    linear("m-sky", [
+      [0, "#86acd0"],
+      [0.35, "#b8cfdc"],
+      [0.62, "#eadfc4"],
+      [0.8, "#f6e2b4"],
+    ]) +
+    radial("m-sun", 3050, 430, 1500, [
+      [0, "#fff8e2", 0.95],
+      [0.12, "#fff1c8", 0.7],
+      [0.45, "#fbe6b4", 0.25],
+      [1, "#fbe6b4", 0],
+    ]) +
+    linear("m-meadow", [
+      [0, "#c9cf86"],
+      [0.18, "#a9bf67"],
+      [0.55, "#7fa14a"],
+      [1, "#55803a"],
+    ]) +
+    linear("m-mist", [
+      [0, "#f4efdc", 0],
+      [0.5, "#f4efdc", 0.55],
+      [1, "#f4efdc", 0],
+    ]) +
+    blur("m-crisp", 1.5) +
+    blur("m-soft", 5) +
+    blur("m-softer", 18) +
+    blur("m-rays", 40);
+
+  const far = ridge(rng, 560, [
+    [1400, 45],
+    [380, 28],
+    [120, 10],
+  ]);
+  const middle = ridge(rng, 660, [
+    [1100, 50],
+    [300, 30],
+    [90, 10],
+  ]);
+  const edge = ridge(rng, 760, [
+    [900, 40],
+    [260, 30],
+  ]);
+  const meadowLine = ridge(rng, 985, [
+    [1800, 14],
+    [500, 6],
+  ]);
+
+  let body = `<rect width="${WORLD_W}" height="${WORLD_H}" fill="url(#m-sky)"/>`;
+  body += `<rect width="${WORLD_W}" height="${WORLD_H}" fill="url(#m-sun)"/>`;
+  // Thin morning clouds.
+  let clouds = "";
+  for (let i = 0; i < 14; i++) {
+    const x = between(rng, -200, WORLD_W);
+    const y = between(rng, 60, 380);
+    clouds += ellipse(
+      x,
+      y,
+      between(rng, 260, 620),
+      between(rng, 18, 40),
+      "#fff7ea",
+      `opacity="${between(rng, 0.35, 0.6).toFixed(2)}"`,
+    );
+  }
+  body += `<g filter="url(#m-softer)">${clouds}</g>`;
+
+  body += `<g filter="url(#m-soft)" opacity="0.9">${treeLine(rng, far, 1000, { dark: "#9fb8b0", mid: "#aec4b8", light: "#c8d6c4" }, [50, 90], 14, 16)}</g>`;
+  body += `<rect y="480" width="${WORLD_W}" height="260" fill="url(#m-mist)" opacity="0.6"/>`;
+  // Faint trunks in the middle woods.
+  let trunks = "";
+  for (let x = 40; x < WORLD_W; x += between(rng, 90, 220)) {
+    const w = between(rng, 6, 14);
+    trunks += `<rect x="${x.toFixed(1)}" y="${(middle(x) + 40).toFixed(1)}" width="${w.toFixed(1)}" height="400" fill="#6f8c78" opacity="0.55"/>`;
+  }
+  body += `<g filter="url(#m-soft)">${trunks}${treeLine(rng, middle, 960, { dark: "#7c9c85", mid: "#8fae8e", light: "#b4c99e" }, [60, 110], 20, 20)}</g>`;
+  body += `<rect y="600" width="${WORLD_W}" height="300" fill="url(#m-mist)" opacity="0.55"/>`;
+  // The wood's edge: crowns above, shade and lit trunks below them.
+  body += `<g filter="url(#m-crisp)">${treeLine(rng, edge, 1000, { dark: "#557a55", mid: "#6f9467", light: "#a9c47f" }, [60, 120], 80, 11)}</g>`;
+  body += `<g filter="url(#m-soft)">${path(
+    under((x) => edge(x) + 120 + 25 * Math.sin(x / 97), 0, WORLD_W, 1030),
+    "#465f44",
+    'opacity="0.85"',
+  )}</g>`;
+  let edgeTrunks = "";
+  for (let x = 0; x < WORLD_W; x += between(rng, 70, 200)) {
+    const w = between(rng, 8, 22);
+    const top = edge(x) + between(rng, 60, 120);
+    edgeTrunks += `<path d="M${x.toFixed(1)},${top.toFixed(1)} L${(x + w * 0.8).toFixed(1)},${top.toFixed(1)} L${(x + w).toFixed(1)},1010 L${(x - w * 0.2).toFixed(1)},1010 Z" fill="${jitter(rng, "#8c8a74", 0.15)}" opacity="${between(rng, 0.45, 0.8).toFixed(2)}"/>`;
+  }
+  body += `<g filter="url(#m-crisp)">${edgeTrunks}</g>`;
+  // Undergrowth where the wood meets the meadow.
+  body += `<g filter="url(#m-crisp)">${treeLine(rng, (x) => meadowLine(x) - 40, 1040, { dark: "#557c48", mid: "#759a57", light: "#b3c97f" }, [26, 55], 18, 10)}</g>`;
+  body += `<rect y="900" width="${WORLD_W}" height="160" fill="url(#m-mist)" opacity="0.35"/>`;
+
+  // The meadow, with patches of sun and shade.
+  body += path(under(meadowLine, 0, WORLD_W, WORLD_H), "url(#m-meadow)");
+  let patches = "";
+  for (let i = 0; i < 26; i++) {
+    const y = between(rng, 1010, 1600);
+    const sunny = rng() < 0.55;
+    patches += ellipse(
+      between(rng, 0, WORLD_W),
+      y,
+      between(rng, 200, 700),
+      between(rng, 30, 90) * (0.6 + (y - 1000) / 800),
+      sunny ? "#e3dc8e" : "#3f6a2f",
+      `opacity="${(sunny ? between(rng, 0.18, 0.3) : between(rng, 0.12, 0.22)).toFixed(2)}"`,
+    );
+  }
+  body += `<g filter="url(#m-softer)">${patches}</g>`;
+  const grassColour = (y: number) => {
+    const t = Math.min(1, Math.max(0, (y - 990) / 630));
+    return t < 0.4 ? mix("#b7c574", "#86a84c", t / 0.4) : mix("#86a84c", "#4d7a31", (t - 0.4) / 0.6);
+  };
+  body += blades(
+    rng,
+    26000,
+    () => {
+      const t = rng() ** 0.8;
+      const x = rng() * WORLD_W;
+      const y = meadowLine(x) + 6 + t * (WORLD_H - meadowLine(x));
+      return [x, y, 5 + t * 48 * between(rng, 0.6, 1.2)];
+    },
+    grassColour,
+  );
+  // Short grass along the far edge of the meadow, so it meets the undergrowth without a seam.
+  body += blades(
+    rng,
+    5000,
+    () => {
+      const x = rng() * WORLD_W;
+      return [x, meadowLine(x) + between(rng, 2, 34), between(rng, 7, 18)];
+    },
+    () => "#9fb866",
+  );
+  body += flowers(rng, 800, 1000, ["#fbfaf2", "#f4e27a", "#fff8e8", "#c9b3e0", "#f0f0ff"]);
+  // Light falling through the morning air.
+  body += `<g filter="url(#m-rays)" opacity="0.16">${sunRays(
+    3050,
+    430,
+    [
+      [150, 2.2],
+      [162, 1.4],
+      [175, 2.6],
+      [190, 1.6],
+      [128, 1.8],
+      [110, 1.2],
+    ],
+    "#fff4d0",
+  )}</g>`;
+  return { defs, body };
+}
+
+/** The river painted into the Millenium scene, where it stands as a sprite elsewhere. */
+export function milleniumRiver(): Painting {
+  const scene = millenium();
+  const river = sceneryDrawings.Millenium_river();
+  return {
+    defs: scene.defs + river.defs,
+    body: `${scene.body}<g transform="translate(273 945)">${river.body}</g>`,
+  };
+}
+
+/** A storybook valley: round hills in soft colours, a castle far off and a stream winding down to us. */
+export function fairytail(): Painting {
+  const rng = seeded(202);
+  const defs =
+    linear("f-sky", [
+      [0, "#7ec3da"],
+      [0.4, "#b5e0e4"],
+      [0.68, "#f3efd2"],
+    ]) +
+    linear("f-hill1", [
+      [0, "#b9b6da"],
+      [1, "#cfd3e3"],
+    ]) +
+    linear("f-hill2", [
+      [0, "#9cc79a"],
+      [1, "#b5d5a2"],
+    ]) +
+    linear("f-hill3", [
+      [0, "#86c06a"],
+      [1, "#9dc972"],
+    ]) +
+    linear("f-meadow", [
+      [0, "#a6d36a"],
+      [0.5, "#7dbb4f"],
+      [1, "#5a9a3c"],
+    ]) +
+    linear("f-water", [
+      [0, "#d8f1f4"],
+      [0.4, "#9fd6e6"],
+      [1, "#5fb0d2"],
+    ]) +
+    radial("f-sun", 1050, 300, 900, [
+      [0, "#fffbe6", 0.9],
+      [0.2, "#fff6d6", 0.5],
+      [1, "#fff6d6", 0],
+    ]) +
+    blur("f-soft", 5) +
+    blur("f-softer", 14);
+
+  let body = `<rect width="${WORLD_W}" height="${WORLD_H}" fill="url(#f-sky)"/>`;
+  body += `<rect width="${WORLD_W}" height="${WORLD_H}" fill="url(#f-sun)"/>`;
+  body += circle(1050, 300, 70, "#fffbea", 'opacity="0.9" filter="url(#f-soft)"');
+  // Puffy storybook clouds with a light rim.
+  for (let i = 0; i < 9; i++) {
+    const cx = 200 + i * 480 + between(rng, -120, 120);
+    const cy = between(rng, 110, 330);
+    let puffs = "";
+    for (let k = 0; k < 7; k++) {
+      puffs += circle(
+        cx + between(rng, -150, 150),
+        cy + between(rng, -30, 25),
+        between(rng, 45, 95),
+        "#ffffff",
+      );
+    }
+    body += `<g opacity="0.85">${ellipse(cx, cy + 40, 200, 40, "#e9f4f8")}${puffs}</g>`;
+  }
+  // Far mountains, lilac and hazy.
+  const peaks = ridge(rng, 600, [
+    [900, 90],
+    [330, 40],
+    [110, 8],
+  ]);
+  body += `<g filter="url(#f-soft)">${path(under(peaks, 0, WORLD_W, WORLD_H), "url(#f-hill1)")}</g>`;
+  // The castle on a far hill, small and pale.
+  const castleX = 2660;
+  const castleY = peaks(castleX) + 60;
+  const tower = (x: number, w: number, h: number) =>
+    `<rect x="${x}" y="${castleY - h}" width="${w}" height="${h}" fill="#e9e2f0"/><path d="M${x - 6},${castleY - h} L${x + w / 2},${castleY - h - w * 1.3} L${x + w + 6},${castleY - h} Z" fill="#b98fb8"/>`;
+  body += `<g opacity="0.8" filter="url(#f-soft)">${tower(castleX, 70, 60)}${tower(castleX - 40, 28, 110)}${tower(castleX + 80, 28, 130)}${tower(castleX + 25, 22, 160)}</g>`;
+  // Rolling hills, each layer nearer, greener and more textured.
+  const hills = [
+    {
+      line: ridge(rng, 760, [
+        [1300, 70],
+        [420, 35],
+      ]),
+      fill: "url(#f-hill2)",
+      trees: 18,
+      tone: "#6fa56b",
+    },
+    {
+      line: ridge(rng, 860, [
+        [1100, 60],
+        [380, 30],
+      ]),
+      fill: "url(#f-hill3)",
+      trees: 26,
+      tone: "#4f9154",
+    },
+  ];
+  for (const hill of hills) {
+    body += path(under(hill.line, 0, WORLD_W, WORLD_H), hill.fill);
+    let light = "";
+    for (let x = 0; x < WORLD_W; x += 300) {
+      const lit = rng() < 0.6;
+      light += ellipse(
+        x + between(rng, 0, 250),
+        hill.line(x) + between(rng, 30, 70),
+        between(rng, 160, 320),
+        between(rng, 18, 34),
+        lit ? "#e6f3b0" : "#5f8f58",
+        `opacity="${lit ? 0.35 : 0.18}"`,
+      );
+    }
+    body += `<g filter="url(#f-softer)">${light}</g>`;
+    // Lollipop trees dotted along the hill.
+    let trees = "";
+    for (let i = 0; i < hill.trees; i++) {
+      const x = between(rng, 0, WORLD_W);
+      if (Math.abs(x - 2650) < 200) continue;
+      const y = hill.line(x) + between(rng, 10, 60);
+      const r = between(rng, 14, 26) * (y / 800);
+      trees += `<rect x="${x - 2}" y="${y - r}" width="4" height="${r * 1.6}" fill="#7a5a3c"/>`;
+      trees += circle(x, y - r * 1.4, r, jitter(rng, hill.tone, 0.1));
+      trees += circle(x - r * 0.3, y - r * 1.7, r * 0.45, mix(hill.tone, "#ffffff", 0.25));
+    }
+    body += `<g filter="url(#f-soft)" opacity="0.9">${trees}</g>`;
+  }
+  // The valley floor.
+  const floor = ridge(rng, 960, [
+    [1500, 25],
+    [500, 10],
+  ]);
+  body += path(under(floor, 0, WORLD_W, WORLD_H), "url(#f-meadow)");
+  // The stream: it comes out between the hills and widens as it winds toward us.
+  const source = hills[1]!.line(2600) + 14;
+  const centre = (t: number) => 2600 + Math.sin(t * 7 + 0.3) * (20 + 360 * t) - 150 * t;
+  const halfWidth = (t: number) => 5 + 250 * t ** 1.6;
+  const yAt = (t: number) => source + t ** 1.25 * (WORLD_H + 10 - source);
+  const tAt = (y: number) => Math.max(0, (y - source) / (WORLD_H + 10 - source)) ** 0.8;
+  const left: string[] = [];
+  const right: string[] = [];
+  for (let i = 0; i <= 120; i++) {
+    const t = i / 120;
+    left.push(`${(centre(t) - halfWidth(t)).toFixed(1)},${yAt(t).toFixed(1)}`);
+    right.push(`${(centre(t) + halfWidth(t)).toFixed(1)},${yAt(t).toFixed(1)}`);
+  }
+  const bank = `M${left.join(" L")} L${right.reverse().join(" L")} Z`;
+  body += `<path d="${bank}" fill="#6b8f4a" transform="translate(0 6)" filter="url(#f-soft)"/>`;
+  body += `<path d="${bank}" fill="url(#f-water)"/>`;
+  let ripples = "";
+  for (let i = 0; i < 220; i++) {
+    const t = rng() ** 0.8;
+    const w = halfWidth(t) * between(rng, 0.2, 0.7);
+    const x = centre(t) + between(rng, -0.5, 0.5) * halfWidth(t);
+    ripples += ellipse(
+      x,
+      yAt(t),
+      w * 0.5,
+      1 + t * 2.5,
+      "#ffffff",
+      `opacity="${between(rng, 0.25, 0.6).toFixed(2)}"`,
+    );
+  }
+  body += ripples;
+  // Pebbles along the banks.
+  let pebbles = "";
+  for (let i = 0; i < 90; i++) {
+    const t = between(rng, 0.15, 1);
+    const side = rng() < 0.5 ? -1 : 1;
+    const x = centre(t) + side * halfWidth(t) * between(rng, 0.9, 1.15);
+    const r = (3 + t * 16) * between(rng, 0.6, 1.2);
+    pebbles += ellipse(x, yAt(t), r * 1.4, r * 0.8, jitter(rng, "#b8b0a0", 0.15));
+  }
+  body += pebbles;
+  const grassColour = (y: number) => mix("#9fcf66", "#4c8c34", Math.min(1, Math.max(0, (y - 960) / 660)));
+  body += blades(
+    rng,
+    16000,
+    () => {
+      const t = rng() ** 0.8;
+      const x = rng() * WORLD_W;
+      const y = floor(x) + 8 + t * (WORLD_H - floor(x));
+      const inStream = y > source && Math.abs(x - centre(tAt(y))) < halfWidth(tAt(y)) * 0.95;
+      return [x, y, inStream ? 0 : 6 + t * 40 * between(rng, 0.6, 1.2)];
+    },
+    grassColour,
+  );
+  body += flowers(rng, 1100, 970, ["#ff8fb1", "#ffd86b", "#ffffff", "#b89cff", "#ff6f6f"]);
+  return { defs, body };
+}
+
+/** Open green hills under a wide summer sky, far hills blue with distance. */
+export function greenland(): Painting {
+  const rng = seeded(303);
+  const defs =
+    linear("g-sky", [
+      [0, "#4f95d6"],
+      [0.35, "#86bde6"],
+      [0.62, "#cfe6f1"],
+    ]) +
+    linear("g-far", [
+      [0, "#9ec0c6"],
+      [1, "#b8d2c4"],
+    ]) +
+    linear("g-h1", [
+      [0, "#8fbf6a"],
+      [1, "#a9c87a"],
+    ]) +
+    linear("g-h2", [
+      [0, "#76b055"],
+      [1, "#8cbb5c"],
+    ]) +
+    linear("g-h3", [
+      [0, "#68a847"],
+      [0.6, "#4f9038"],
+      [1, "#3f7d2e"],
+    ]) +
+    blur("g-soft", 5) +
+    blur("g-cloud", 10) +
+    blur("g-shade", 24);
+
+  let body = `<rect width="${WORLD_W}" height="${WORLD_H}" fill="url(#g-sky)"/>`;
+  // Cumulus clouds: bright tops, grey-blue undersides.
+  let clouds = "";
+  for (let i = 0; i < 11; i++) {
+    const cx = between(rng, 0, WORLD_W);
+    const cy = between(rng, 120, 420);
+    const scale = between(rng, 0.6, 1.3);
+    clouds += ellipse(cx, cy + 40 * scale, 230 * scale, 45 * scale, "#c9d8e6");
+    for (let k = 0; k < 9; k++) {
+      const x = cx + between(rng, -180, 180) * scale;
+      const y = cy + between(rng, -50, 30) * scale;
+      const r = between(rng, 45, 100) * scale;
+      clouds += circle(x, y + r * 0.15, r, "#dde7f0");
+      clouds += circle(x - r * 0.15, y - r * 0.05, r * 0.85, "#ffffff");
+    }
+  }
+  body += `<g filter="url(#g-cloud)" opacity="0.92">${clouds}</g>`;
+  const far = ridge(rng, 700, [
+    [1600, 60],
+    [520, 30],
+    [160, 6],
+  ]);
+  body += `<g filter="url(#g-soft)">${path(under(far, 0, WORLD_W, WORLD_H), "url(#g-far)")}</g>`;
+  // Hills with their own light and shade: lit crests, shaded folds.
+  const layers = [
+    {
+      line: ridge(rng, 820, [
+        [1500, 70],
+        [600, 30],
+      ]),
+      fill: "url(#g-h1)",
+      hedge: "#5d8f4a",
+    },
+    {
+      line: ridge(rng, 920, [
+        [1700, 60],
+        [700, 30],
+      ]),
+      fill: "url(#g-h2)",
+      hedge: "#4b8039",
+    },
+    {
+      line: ridge(rng, 1040, [
+        [2000, 70],
+        [800, 30],
+      ]),
+      fill: "url(#g-h3)",
+      hedge: "",
+    },
+  ];
+  for (const [n, layer] of layers.entries()) {
+    body += path(under(layer.line, 0, WORLD_W, WORLD_H), layer.fill);
+    let light = "";
+    for (let x = 0; x < WORLD_W; x += 260) {
+      light += ellipse(
+        x + between(rng, 0, 200),
+        layer.line(x) + 30 + n * 10,
+        between(rng, 180, 360),
+        22 + n * 8,
+        "#d9ec9a",
+        'opacity="0.35"',
+      );
+    }
+    body += `<g filter="url(#g-shade)">${light}</g>`;
+    if (layer.hedge) {
+      // Hedgerows and small trees far off.
+      let hedges = "";
+      for (let i = 0; i < 30; i++) {
+        const x = between(rng, 0, WORLD_W);
+        const y = layer.line(x) + between(rng, 20, 90);
+        const r = between(rng, 6, 14) * (n + 1);
+        const w = r * between(rng, 1.5, 4);
+        hedges += ellipse(x, y, w, r * 0.7, jitter(rng, layer.hedge, 0.1));
+        hedges += ellipse(x - w * 0.1, y - r * 0.25, w * 0.8, r * 0.4, mix(layer.hedge, "#d9ec9a", 0.35));
+      }
+      body += `<g filter="url(#g-soft)" opacity="0.6">${hedges}</g>`;
+    }
+  }
+  const front = layers[2]!.line;
+  const grassColour = (y: number) => mix("#86bf5a", "#3e7b2c", Math.min(1, Math.max(0, (y - 1040) / 580)));
+  body += blades(
+    rng,
+    18000,
+    () => {
+      const t = rng() ** 0.8;
+      const x = rng() * WORLD_W;
+      const y = front(x) + 6 + t * (WORLD_H - front(x));
+      return [x, y, 6 + t * 46 * between(rng, 0.6, 1.2)];
+    },
+    grassColour,
+  );
+  body += flowers(rng, 500, 1060, ["#ffffff", "#f7e36b", "#fff4c0"]);
+  return { defs, body };
+}
+
+export const SCENE_PAINTINGS = {
+  Millenium: millenium,
+  MilleniumRiver: milleniumRiver,
+  Fairytail: fairytail,
+  Greenland: greenland,
+} as const;
