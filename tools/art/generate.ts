@@ -11,23 +11,29 @@ const images = join(root, "assets", "images");
 mkdirSync(images, { recursive: true });
 
 const only = process.argv.slice(2);
+// "12 × 64, 20 × 128 colours, 3 RGBA": how many frames took each palette size.
+const describe = (palettes: Map<number, number>): string =>
+  [...palettes]
+    .sort((a, b) => a[0] - b[0])
+    .map(([colours, count]) => (colours === 0 ? `${count} RGBA` : `${count} × ${colours}`))
+    .join(", ");
 let total = 0;
 let files = 0;
 for (const name of CREATURE_NAMES) {
   if (only.length > 0 && !only.includes(name)) continue;
   let bytes = 0;
-  let indexed = 0;
+  const palettes = new Map<number, number>();
   const frames = creatureFrames(name);
   for (const frame of frames) {
     const lean = leanPng(rasterise(frame.svg));
     writeFileSync(join(images, pictureFile(name, frame.direction, frame.picture)), lean.png);
     bytes += lean.png.length;
-    if (lean.indexed) indexed += 1;
+    palettes.set(lean.colours, (palettes.get(lean.colours) ?? 0) + 1);
   }
   total += bytes;
   files += frames.length;
   console.log(
-    `${name.padEnd(22)} ${String(frames.length).padStart(3)} files ${String(bytes).padStart(8)} bytes (${indexed} indexed)`,
+    `${name.padEnd(22)} ${String(frames.length).padStart(3)} files ${String(bytes).padStart(8)} bytes (${describe(palettes)})`,
   );
 }
 console.log(

@@ -613,7 +613,7 @@ function dragonflyParts(look: DragonflyLook, phase: number): Part[] {
     parts.push(
       wing(
         [thoraxX + 0.035, 0.025 * side, build.thorax * 0.85],
-        wingFrame(side, build.wing, foreElevation, -4),
+        wingFrame(side, build.wing, foreElevation, -16, 8),
         [DRAGON_FORE],
         membranePattern(DRAGON_FORE, look.wing, dragonflyVeins(DRAGON_FORE, look.wing), 0),
         side,
@@ -623,7 +623,7 @@ function dragonflyParts(look: DragonflyLook, phase: number): Part[] {
     parts.push(
       wing(
         [thoraxX - 0.045, 0.025 * side, build.thorax * 0.8],
-        wingFrame(side, build.wing * 0.95, hindElevation, 8),
+        wingFrame(side, build.wing * 0.95, hindElevation, 26, 8),
         [DRAGON_HIND],
         membranePattern(DRAGON_HIND, look.wing, dragonflyVeins(DRAGON_HIND, look.wing), 1),
         side,

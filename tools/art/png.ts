@@ -202,14 +202,14 @@ export interface Quantised {
 }
 
 /** Indexed PNG: entry 0 is fully transparent, up to 255 more colours with their own alpha. */
-export function encodePalette({ width, height, rgba }: Pixels): Quantised {
+export function encodePalette({ width, height, rgba }: Pixels, colours = 255): Quantised {
   const histogram = new Map<number, number>();
   for (let i = 0; i < rgba.length; i += 4) {
     if (rgba[i + 3] === 0) continue;
     const key = pack(rgba, i);
     histogram.set(key, (histogram.get(key) ?? 0) + 1);
   }
-  const palette = refine(histogram, medianCut(histogram, 255));
+  const palette = refine(histogram, medianCut(histogram, colours));
   const entryOf = nearestEntries(histogram, palette);
   const stride = width + 1;
   const raw = new Uint8Array(stride * height);
@@ -243,13 +243,16 @@ export function encodePalette({ width, height, rgba }: Pixels): Quantised {
 }
 
 /** Thresholds under which the palette picture looks the same as the full-colour one. */
-const LOOKS_SAME = { mean: 0.6, max: 40 };
+const LOOKS_SAME = { mean: 0.4, max: 48 };
+/** Palette sizes tried in turn: the smallest that looks the same wins. */
+const PALETTE_SIZES = [64, 128, 255];
 
-export function leanPng(pixels: Pixels): { png: Buffer; indexed: boolean } {
+export function leanPng(pixels: Pixels): { png: Buffer; colours: number } {
   const full = encodeRgba(pixels);
-  const indexed = encodePalette(pixels);
-  const close = indexed.meanError <= LOOKS_SAME.mean && indexed.maxError <= LOOKS_SAME.max;
-  return close && indexed.png.length < full.length
-    ? { png: indexed.png, indexed: true }
-    : { png: full, indexed: false };
+  for (const colours of PALETTE_SIZES) {
+    const indexed = encodePalette(pixels, colours);
+    const same = indexed.meanError <= LOOKS_SAME.mean && indexed.maxError <= LOOKS_SAME.max;
+    if (same && indexed.png.length < full.length) return { png: indexed.png, colours };
+  }
+  return { png: full, colours: 0 };
 }

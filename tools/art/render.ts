@@ -23,7 +23,7 @@ const VIEWS: Record<Look["plan"], Record<Facing, View>> = {
   },
   butterfly: {
     L: { yaw: 0, elevation: 38, bodyPitch: 18, size: 1 },
-    LD: { yaw: 42, elevation: 28, bodyPitch: 14, size: 1 },
+    LD: { yaw: 40, elevation: 52, bodyPitch: 14, size: 1 },
     LU: { yaw: -42, elevation: 55, bodyPitch: 14, size: 0.8 },
     F: { yaw: 90, elevation: 15, bodyPitch: 10, size: 1 },
   },

@@ -56,7 +56,7 @@ export interface Limb {
   /** Stroke width at the first and the last point. */
   readonly widths: readonly [number, number];
   readonly colour: string;
-  /** Pale rings every other segment (mosquito legs). */
+  /** Pale rings at the end of every segment (mosquito legs). */
   readonly ringColour?: string;
   /** Radius of a club at the tip (butterfly antennae). */
   readonly club?: number;
@@ -189,10 +189,21 @@ function limbPrimitive(camera: Camera, limb: Limb): Primitive {
     const b = pts[i + 1]!;
     const t = pts.length > 2 ? i / (pts.length - 2) : 0;
     const w = limb.widths[0] + (limb.widths[1] - limb.widths[0]) * t;
-    const colour = limb.ringColour && i % 2 === 1 ? limb.ringColour : limb.colour;
     segments.push(
-      `<path d="M${f(a.x)} ${f(a.y)}L${f(b.x)} ${f(b.y)}" stroke="${colour}" stroke-width="${f(w)}" stroke-linecap="round"/>`,
+      `<path d="M${f(a.x)} ${f(a.y)}L${f(b.x)} ${f(b.y)}" stroke="${limb.colour}" stroke-width="${f(w)}" stroke-linecap="round"/>`,
     );
+  }
+  if (limb.ringColour) {
+    // Pale rings at the joints, as on a tiger mosquito's legs.
+    for (let i = 1; i < pts.length; i++) {
+      const a = pts[i - 1]!;
+      const b = pts[i]!;
+      const from = 0.78;
+      const w = limb.widths[0] + (limb.widths[1] - limb.widths[0]) * (i / (pts.length - 1));
+      segments.push(
+        `<path d="M${f(a.x + (b.x - a.x) * from)} ${f(a.y + (b.y - a.y) * from)}L${f(b.x)} ${f(b.y)}" stroke="${limb.ringColour}" stroke-width="${f(w)}"/>`,
+      );
+    }
   }
   const tip = pts[pts.length - 1]!;
   if (limb.club) {
