@@ -48,8 +48,12 @@ export function ensureChromium() {
   if (isRoot && onPath("apt-get")) {
     console.log("Chromium not found: installing Debian's chromium package");
     const env = { ...process.env, DEBIAN_FRONTEND: "noninteractive" };
-    execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit", env });
-    execFileSync("apt-get", ["install", "-y", "-qq", "chromium"], { stdio: "inherit", env });
+    try {
+      execFileSync("apt-get", ["update", "-qq"], { stdio: "inherit", env });
+      execFileSync("apt-get", ["install", "-y", "-qq", "chromium"], { stdio: "inherit", env });
+    } catch {
+      return "";
+    }
     return findChromium();
   }
   return "";

@@ -2,6 +2,8 @@
 // ready: the page and its fonts have loaded. back: the browser's Back (a history entry is kept in place to
 // catch it) and the Escape key. pause/resume: the page becoming hidden/visible. quit: a quiet closed screen.
 
+import { soundPlugin } from "./sound-plugin.ts";
+
 export type BridgeEvent = "ready" | "back" | "pause" | "resume";
 
 export interface DeviceInfo {
@@ -155,6 +157,8 @@ function showClosedScreen(doc: Document): void {
   screen.append(text, again);
   doc.body.replaceChildren(screen);
   for (const media of doc.querySelectorAll("audio")) media.pause();
+  const plugin = soundPlugin();
+  for (const id of Object.keys(plugin.inspect().sounds)) plugin.stop(id);
 }
 
 /** A bridge for tests: events are fired by hand, and what the game asked of it is recorded. */

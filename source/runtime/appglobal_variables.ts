@@ -55,7 +55,7 @@ function createAppGlobals() {
       gsound: "on" as OnOff,
       gcontrol: "Motion" as ControlMode,
       gsensefactor: 35,
-      gswipetype: 1,
+      gswipetype: 1 as 1 | 2,
       gvibrate: "on" as OnOff,
     },
     screenmetrics: {
@@ -114,7 +114,7 @@ function createAppGlobals() {
       levelplayprev: 1,
       levelmax: 1,
       /** Playable levels; the score lists hold three more slots that are never offered. */
-      leveltotal: 46,
+      leveltotal: 46 as const,
       levelname: "",
       levelimg: [] as string[],
       leveltarget: [] as string[],

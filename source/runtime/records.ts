@@ -48,9 +48,12 @@ export function setcookie(name: RecordName, fields: string, expires: string): vo
 
 /** The fields of a record found in a source text, or undefined when it holds none. */
 export function parseRecord(source: string, name: RecordName): RecordFields | undefined {
-  const start = source.indexOf(`${name}=`);
+  // Only where a record begins: another cookie of the site whose name merely ends in a record's name
+  // ("xlevels=…") must not stand in for it.
+  const start = source.search(new RegExp(`(?:^|;\\s*)${name}=`));
   if (start < 0) return undefined;
-  const from = start + name.length + 1;
+  const nameAt = source.indexOf(`${name}=`, start);
+  const from = nameAt + name.length + 1;
   const end = source.indexOf(";", from);
   const value = source.slice(from, end < 0 ? undefined : end);
   if (value === "") return undefined;
@@ -85,8 +88,20 @@ export function getcookie(name: RecordName): RecordFields | undefined {
 
 // ---- Writing ------------------------------------------------------------------------------------------
 
+/** Numbers in their shortest plain decimal form (2, 35, -4.5, -0.45), never with an exponent. */
+export function decimal(value: number): string {
+  if (!Number.isFinite(value)) return "0";
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  // Beyond 1e21 every double is a whole number, which toFixed would still write with an exponent.
+  if (Math.abs(value) >= 1e21) return BigInt(value).toString();
+  return value.toFixed(20).replace(/\.?0+$/, "");
+}
+
 function join(fields: readonly (readonly [string, string | number])[]): string {
-  return fields.map(([field, value]) => `${field}=${String(value)}`).join("&");
+  return fields
+    .map(([field, value]) => `${field}=${typeof value === "number" ? decimal(value) : value}`)
+    .join("&");
 }
 
 function optionsFields(): string {
@@ -193,13 +208,12 @@ function assignRecord(name: RecordName, fields: RecordFields): void {
       o.ghand = oneOf(fields.hand, ["right", "left"] as const) ?? o.ghand;
       o.gsound = oneOf(fields.sound, ["on", "off"] as const) ?? o.gsound;
       o.gcontrol = oneOf(fields.control, ["Motion", "D-pad", "Swipe", "Keyboard"] as const) ?? o.gcontrol;
-      o.gswipetype = integerIn(fields.swipetype, 1, 2) ?? o.gswipetype;
+      o.gswipetype = (integerIn(fields.swipetype, 1, 2) as 1 | 2 | undefined) ?? o.gswipetype;
       o.gvibrate = oneOf(fields.vibrate, ["on", "off"] as const) ?? o.gvibrate;
       return;
     }
     case "motion": {
-      const sense = number(fields.gsensefactor);
-      if (sense !== undefined && sense >= 0 && sense <= 100) o.gsensefactor = sense;
+      o.gsensefactor = integerIn(fields.gsensefactor, 0, 100) ?? o.gsensefactor;
       for (const field of MOTION_FIELDS) {
         if (field === "gsensefactor") continue;
         t[field] = number(fields[field]) ?? t[field];
@@ -208,11 +222,15 @@ function assignRecord(name: RecordName, fields: RecordFields): void {
     }
     case "levels": {
       const l = AppGlobals.levelstate;
-      l.levelmax = integerIn(fields.levelmax, 1, l.leveltotal) ?? l.levelmax;
+      const levelmax = integerIn(fields.levelmax, 1, l.leveltotal);
       scoreList(fields.levelscores1, s.levelscores1, 1, 3);
       scoreList(fields.levelscores2, s.levelscores2, 0, Number.MAX_SAFE_INTEGER);
       scoreList(fields.levelscores3, s.levelscores3, 0, Number.MAX_SAFE_INTEGER);
-      applyNextLevelRule();
+      // The rule starts from the stored level, so a record without a usable one raises nothing.
+      if (levelmax !== undefined) {
+        l.levelmax = levelmax;
+        applyNextLevelRule();
+      }
       return;
     }
   }

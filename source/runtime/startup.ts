@@ -125,6 +125,13 @@ export function onDeviceReady(): void {
   }
 }
 
+/** Program start: the platforms without a phone shell initialise at once; the ready event does the rest. */
+export function programstart(): void {
+  const { osid } = AppGlobals.buildflags;
+  if (osid === "PC" || osid === "chrome" || osid === "windows") initializeapp();
+  bridge().on("ready", onDeviceReady);
+}
+
 /** Window focus loss, installed by the root controller in the edition without ads. */
 export function onWindowBlur(): void {
   const { osid } = AppGlobals.buildflags;

@@ -38,6 +38,15 @@ describe("layout sheets", () => {
       expect(readFileSync(resolve(DIR, `${name}.css`), "utf8")).toBe(text);
   });
 
+  it.each([
+    ["about_960x600", "about_960x540"],
+    ["about_800x480_wp", "about_800x480"],
+  ])("%s has the same contents as %s", (copy, original) => {
+    expect(readFileSync(resolve(DIR, `${copy}.css`), "utf8")).toBe(
+      readFileSync(resolve(DIR, `${original}.css`), "utf8"),
+    );
+  });
+
   it("scale the same rule for each screen and in em for the size-free sheets", () => {
     const rule = (name: string) =>
       readFileSync(resolve(DIR, `${name}.css`), "utf8")

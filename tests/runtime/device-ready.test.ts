@@ -5,7 +5,7 @@ import { createAdPlugin, useAdPlugin } from "../../source/platform/ad-plugin.ts"
 import { createFakeBridge, useBridge } from "../../source/platform/bridge.ts";
 import { createMemoryStores, restoreWebStores, useStores } from "../../source/platform/storage.ts";
 import { AppGlobals, type Osid, resetAppGlobals } from "../../source/runtime/appglobal_variables.ts";
-import { handler, onDeviceReady, provideRootController } from "../../source/runtime/startup.ts";
+import { handler, onDeviceReady, programstart, provideRootController } from "../../source/runtime/startup.ts";
 
 afterEach(() => {
   useBridge(null);
@@ -65,5 +65,32 @@ describe("windows back event", () => {
     AppGlobals.pagestate.currentextras = extras;
     expect(handler()).toBe(handled);
     expect(backs).toEqual(handled ? ["back"] : []);
+  });
+});
+
+describe("program start", () => {
+  it.each([
+    ["PC", true],
+    ["chrome", true],
+    ["windows", true],
+    ["android", false],
+    ["ios", false],
+  ] as const)("on %s initialises before the ready event: %s", async (osid, early) => {
+    resetAppGlobals({ osid });
+    const bridge = createFakeBridge();
+    useBridge(bridge);
+    const memory = createMemoryStores();
+    useStores(memory.stores);
+    programstart();
+    await Promise.resolve();
+    const stored = () => memory.local.size + memory.cookies.size + memory.packaged.size;
+    expect(stored() > 0).toBe(early);
+    expect(AppGlobals.platformprofile.usebridge).toBe("N");
+    const speed = AppGlobals.camerastate.canvasspeed;
+    bridge.fire("ready");
+    await Promise.resolve();
+    expect(stored()).toBe(4);
+    expect(AppGlobals.platformprofile.usebridge).toBe("Y");
+    if (early) expect(AppGlobals.camerastate.canvasspeed).toBe(speed);
   });
 });

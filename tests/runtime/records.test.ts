@@ -5,6 +5,7 @@ import {
   DataRepository,
   DataRepositoryChrome,
   DataRepositoryNew,
+  decimal,
   getcookie,
   parseRecord,
   recordExpiry,
@@ -93,6 +94,21 @@ describe("reading records", () => {
     expect(parseRecord(text, "levels")?.levelscores2?.split(",")).toHaveLength(49);
   });
 
+  it("does not take another cookie whose name merely ends in a record's name", () => {
+    expect(parseRecord("xlevels=levelmax=40; levels=levelmax=3", "levels")).toEqual({ levelmax: "3" });
+    expect(parseRecord("mylevels=levelmax=40", "levels")).toBeUndefined();
+  });
+
+  it.each([
+    [2, "2"],
+    [-4.5, "-4.5"],
+    [-0.45, "-0.45"],
+    [1.2e-7, "0.00000012"],
+    [3e21, "3000000000000000000000"],
+  ])("writes %d as %s", (value, text) => {
+    expect(decimal(value)).toBe(text);
+  });
+
   it("reads the stored options and motion into the state", () => {
     const memory = on("android");
     memory.local.set("version", "version=db=1.0.0&date=20130101; expires=x");
@@ -133,6 +149,21 @@ describe("next-level rule", () => {
     DataRepository();
     expect(AppGlobals.levelstate.levelmax).toBe(expected);
     expect(memory.local.get("levels")).toContain(`levelmax=${levelmax}&`);
+  });
+
+  it("starts again from the stored level on a repeated load", () => {
+    const memory = on("android");
+    memory.local.set("version", "version=db=1.0.0&date=20130101; expires=x");
+    memory.local.set("levels", levelsText(5, withEntry(40, 4), withEntry(3, 4)));
+    DataRepository();
+    DataRepository();
+    expect(AppGlobals.levelstate.levelmax).toBe(6);
+    memory.local.set(
+      "levels",
+      `levels=levelmax=oops&levelscores2=${withEntry(40, 5)}&levelscores3=${withEntry(3, 5)}; expires=x`,
+    );
+    DataRepository();
+    expect(AppGlobals.levelstate.levelmax).toBe(6);
   });
 
   it("writes the raise with the next save", () => {

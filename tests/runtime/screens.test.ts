@@ -69,6 +69,7 @@ describe("applyStyles", () => {
     [800, 480, "gamestyle_800x480_wp", 800, 480],
     [854, 480, "gamestyle_1280x720_wp", 1280, 720],
     [1280, 768, "gamestyle_800x480_wp", 800, 480],
+    [1020, 600, "gamestyle_1280x720_wp", 1280, 720],
   ])("a %i × %i wp screen takes %s and its fixed canvas", (width, height, sheet, canvasW, canvasH) => {
     const { sheets, m } = screenOn("wp", width, height);
     expect(sheets[0]).toBe(sheet);

@@ -2,10 +2,14 @@ import { afterEach, describe, expect, it } from "vitest";
 import { createFakeBridge, useBridge } from "../../source/platform/bridge.ts";
 import { restoreWebStores } from "../../source/platform/storage.ts";
 import { AppGlobals, type Osid, resetAppGlobals } from "../../source/runtime/appglobal_variables.ts";
+import { gamesound, setupsound_html, useAudioHost } from "../../source/runtime/sound.ts";
+import { SOUND_IDS, soundElementId } from "../../source/runtime/soundtable.ts";
 import { onWindowBlur, setPlatformProfile } from "../../source/runtime/startup.ts";
+import { createFakeAudioHost } from "./sound-fakes.ts";
 
 afterEach(() => {
   useBridge(null);
+  useAudioHost(null);
   restoreWebStores();
 });
 
@@ -138,5 +142,35 @@ describe("window focus loss", () => {
     AppGlobals.pagestate.currentscene = "main";
     onWindowBlur();
     expect(calls).toEqual([]);
+  });
+
+  it.each(["PC", "chrome", "windows"] as const)(
+    "on %s outside a level in play pauses and clears every sound",
+    (osid) => {
+      onPlatform(osid);
+      setPlatformProfile();
+      const host = createFakeAudioHost(SOUND_IDS.map(soundElementId));
+      useAudioHost(host);
+      setupsound_html();
+      gamesound("play", "gamesound_12", true);
+      const playing = host.players.filter((player) => !player.paused);
+      expect(playing).toHaveLength(1);
+      AppGlobals.pagestate.currentscene = "main";
+      onWindowBlur();
+      expect(playing[0]?.paused).toBe(true);
+      expect(AppGlobals.soundstate.soundChannelsState.every((state) => state === "-")).toBe(true);
+    },
+  );
+
+  it.each(["ios", "webos", "wp"] as const)("does nothing on %s", (osid) => {
+    const bridge = onPlatform(osid);
+    AppGlobals.pagestate.currentscene = "main";
+    AppGlobals.soundstate.soundChannelsState = ["A"];
+    onWindowBlur();
+    expect([
+      AppGlobals.pagestate.currentscene,
+      AppGlobals.soundstate.soundChannelsState,
+      bridge.quits,
+    ]).toEqual(["main", ["A"], 0]);
   });
 });

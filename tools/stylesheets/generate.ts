@@ -14,14 +14,16 @@ const OUT = resolve(import.meta.dirname, "../../assets/stylesheets");
 
 export function layoutSheets(): Map<string, string> {
   const sheets = new Map<string, string>();
-  const game = (name: string, units: SheetUnits) =>
-    sheets.set(name, renderSheet(name, GAME_SIZE_CLASSES, units));
-  const about = (name: string, units: SheetUnits) =>
-    sheets.set(name, renderSheet(name, ABOUT_SIZE_CLASSES, units));
+  const game = (name: string, units: SheetUnits) => sheets.set(name, renderSheet(GAME_SIZE_CLASSES, units));
+  const about = (name: string, units: SheetUnits) => sheets.set(name, renderSheet(ABOUT_SIZE_CLASSES, units));
   for (const row of [...SCREEN_ROWS, ...Object.values(WP_ROWS)]) {
     const units: SheetUnits = { kind: "px", width: row.width, height: row.height };
     game(row.gamesheet, units);
-    about(row.aboutsheet, units);
+    // The 960 × 600 about page keeps the 960 × 540 layout.
+    about(
+      row.aboutsheet,
+      row.aboutsheet === "about_960x600" ? { kind: "px", width: 960, height: 540 } : units,
+    );
   }
   game(WEBOS_1024X768_SHEET, { kind: "px", width: 1024, height: 768 });
   for (const name of Object.values(EMS_SHEETS)) game(name, { kind: "em" });
