@@ -28,6 +28,7 @@ interface ClickShape {
   /** Ring frequencies of the part and how long they ring (seconds to −60 dB). */
   modes: readonly number[];
   ring: number;
+  /** The camera body's low resonance, Hz, and how hard it is knocked. */
   thump: number;
   thumpLevel: number;
   seconds?: number;
@@ -48,7 +49,10 @@ function click(random: Random, shape: ClickShape): Signal {
     );
     mixInto(burst, shaped(ringing, strike(0, 0.0003, seconds)), 0, between(random, 0.08, 0.2));
   }
-  mixInto(burst, shaped(mode(shape.thump, 0.05, seconds), strike(0, 0.001, 0.05)), 0, shape.thumpLevel);
+  mixInto(burst, shaped(mode(shape.thump, 0.04, seconds), strike(0, 0.001, 0.04)), 0, shape.thumpLevel);
+  // the hollow "chunk" of the body around the part: a knocked cavity rather than a pure tone
+  const chunk = filtered(whiteNoise(random, sampleCount(seconds)), "bandpass", shape.thump * 3, 2.5);
+  mixInto(burst, shaped(chunk, strike(0, 0.0005, 0.035)), 0, shape.thumpLevel * 0.8);
   return burst;
 }
 
