@@ -192,21 +192,6 @@ export function mode(frequency: number, decay: number, seconds: number, phase = 
   return out;
 }
 
-/** Oscillator with a per-sample frequency; `shape` maps the phase (in cycles) to a sample. */
-export function oscillator(
-  seconds: number,
-  frequency: (seconds: number) => number,
-  shape: (cycles: number) => number = (cycles) => Math.sin(2 * Math.PI * cycles),
-): Signal {
-  const out = silence(seconds);
-  let cycles = 0;
-  for (let i = 0; i < out.length; i++) {
-    out[i] = shape(cycles);
-    cycles += frequency(i / RATE) / RATE;
-  }
-  return out;
-}
-
 /** Sum of harmonics 1..count of a phase in cycles, weighted by `weight(k)`, kept below Nyquist by the caller.
  *  The sines come from the recurrence sin(kθ) = 2 cos θ · sin((k−1)θ) − sin((k−2)θ). */
 export function harmonics(cycles: number, count: number, weight: (k: number) => number): number {

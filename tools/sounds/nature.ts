@@ -59,7 +59,7 @@ export type Species =
   "tit" | "warbler" | "robin" | "chiffchaff" | "sparrow" | "dove" | "cuckoo" | "blackbird";
 
 /** One phrase of a species, varied by the draws. */
-export function birdPhrase(random: Random, species: Species): Signal {
+function birdPhrase(random: Random, species: Species): Signal {
   const notes: BirdNote[] = [];
   let at = 0;
   const shift = between(random, 0.93, 1.07);

@@ -30,9 +30,9 @@ const VOWELS = {
 /** The two top resonances stand in for the voice's air above the formants; a bare cascade sounds muffled. */
 const BANDWIDTHS = [90, 110, 170, 260, 320, 600, 900] as const;
 
-export type Vowel = keyof typeof VOWELS;
+type Vowel = keyof typeof VOWELS;
 
-export interface CryShape {
+interface CryShape {
   /** The voiced part: F0 in Hz and loudness over seconds. */
   pitch: Points;
   loudness: Points;
@@ -58,7 +58,7 @@ function formantTrack(vowels: CryShape["vowels"], formant: number): (seconds: nu
   return curve(vowels.map(([at, vowel]) => [at, VOWELS[vowel][formant] as number] as const));
 }
 
-export function cry(random: Random, shape: CryShape): Signal {
+function cry(random: Random, shape: CryShape): Signal {
   const voiced = shape.pitch[shape.pitch.length - 1]![0];
   const pitch = curve(shape.pitch);
   const loudness = curve(shape.loudness);
