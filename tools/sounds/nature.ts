@@ -183,7 +183,8 @@ export function birdsInLoop(random: Random, length: number, options: BirdLife): 
     const phrase = birdPhrase(random, species);
     const dull = filtered(phrase, "lowpass", 9000 - 5500 * distance);
     const level = options.near * (options.far / options.near) ** distance;
-    const at = Math.floor(random() * length);
+    // one phrase in each stretch of the lap, anywhere in it: spread out, yet never on a beat
+    const at = Math.floor(((k + random()) * length) / phrases);
     mixInto(dry, dull, at, level, true);
     mixInto(sends, dull, at, level * (0.15 + 0.85 * distance), true);
   }
