@@ -2,6 +2,8 @@ import { existsSync, readFileSync } from "node:fs";
 import { crc32, inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { CREATURE_IDS, CREATURES, creaturePictureFiles } from "../../source/catalogue/creature_table.ts";
+import { leanPng } from "../../tools/art/png.ts";
+import { creatureFrames, rasterise } from "../../tools/art/render.ts";
 
 const SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
@@ -60,5 +62,18 @@ describe("creature frame pictures", () => {
       expect(existsSync(`assets/images/Butterfly_BirdwingY_${direction}5.png`), direction).toBe(false);
       expect(existsSync(`assets/images/Butterfly_BirdwingY_${direction}6.png`), direction).toBe(true);
     }
+  });
+
+  // One frame of each body plan: a change to the drawing code that was not regenerated shows here.
+  it.each([
+    ["Wasp", "F", 3],
+    ["Butterfly_Peacock", "LD", 6],
+    ["Dragonfly_D_Y", "RU", 2],
+    ["Cicada_Real", "L", 5],
+    ["Mosquito", "R", 1],
+  ] as const)("the committed %s_%s%i.png is what the generator draws", (id, direction, picture) => {
+    const frame = creatureFrames(id).find((f) => f.direction === direction && f.picture === picture)!;
+    const drawn = leanPng(rasterise(frame.svg)).png;
+    expect(drawn.equals(readFileSync(`assets/images/${id}_${direction}${picture}.png`))).toBe(true);
   });
 });

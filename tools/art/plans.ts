@@ -294,7 +294,7 @@ function beeParts(look: BeeLook, phase: number): Part[] {
             mirror([x - 0.02 - i * 0.07, wide * 1.05, z - 0.12 - i * 0.03], side),
             mirror([x - 0.05 - i * 0.11, wide * 1.05, z - 0.15 - i * 0.04], side),
           ],
-          [0.022 + i * 0.006, 0.008],
+          [0.017 + i * 0.005, 0.007],
           look.legs,
         ),
       );

@@ -119,8 +119,16 @@ function bodyPrimitive(camera: Camera, body: Body, ids: Ids): Primitive {
       return `<rect x="${f(Math.min(x0, x1))}" y="${f(-o.ry)}" width="${f(Math.abs(x1 - x0))}" height="${f(2 * o.ry)}" fill="${b.colour}"/>`;
     })
     .join("");
+  const coat = `<g clip-path="url(#${clip})"><ellipse rx="${f(o.rx)}" ry="${f(o.ry)}" fill="${body.colour}"/>${bands}</g>`;
+  // Hair: a slightly larger copy of the coat, its rim frayed by seeded turbulence, under the coat itself.
+  const hair = ids.next("h");
   const fuzz = body.fuzz
-    ? `<ellipse rx="${f(o.rx * 1.04)}" ry="${f(o.ry * 1.06)}" fill="none" stroke="${body.colour}" stroke-width="${f(o.ry * 0.12)}" stroke-dasharray="${f(o.ry * 0.012)} ${f(o.ry * 0.03)}" stroke-opacity="0.7"/>`
+    ? `<filter id="${hair}" x="-20%" y="-20%" width="140%" height="140%">` +
+      `<feTurbulence type="fractalNoise" baseFrequency="${f(11 / o.ry)}" numOctaves="2" seed="7" result="noise"/>` +
+      // Opaque noise, so the displacement is centred rather than pulled toward one corner.
+      `<feColorMatrix in="noise" type="matrix" values="1 0 0 0 0 0 1 0 0 0 0 0 1 0 0 0 0 0 0 1" result="map"/>` +
+      `<feDisplacementMap in="SourceGraphic" in2="map" scale="${f(o.ry * 0.24)}" xChannelSelector="R" yChannelSelector="G"/></filter>` +
+      `<g filter="url(#${hair})"><g transform="scale(1.07 1.09)">${coat}</g></g>`
     : "";
   const svg =
     `<g transform="translate(${f(o.cx)} ${f(o.cy)}) rotate(${f(o.angle)})">` +
@@ -131,7 +139,7 @@ function bodyPrimitive(camera: Camera, body: Body, ids: Ids): Primitive {
     `<stop offset="0.8" stop-color="#000" stop-opacity="0.12"/>` +
     `<stop offset="1" stop-color="#000" stop-opacity="0.5"/></radialGradient></defs>` +
     fuzz +
-    `<g clip-path="url(#${clip})"><ellipse rx="${f(o.rx)}" ry="${f(o.ry)}" fill="${body.colour}"/>${bands}</g>` +
+    coat +
     `<ellipse rx="${f(o.rx)}" ry="${f(o.ry)}" fill="url(#${shade})"/></g>`;
   const c = Math.cos(a);
   const s = Math.sin(a);
