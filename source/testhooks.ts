@@ -1,5 +1,7 @@
 // What the test-hooks edition exposes as `window.__mirovale`, for real-browser tests and benchmarks.
 // Other editions never import this file. Add a module here to reach it from a browser test.
+import * as scenes from "./catalogue/appglobal_scene.ts";
+import * as scenery from "./catalogue/scenery.ts";
 import * as adplugin from "./platform/ad-plugin.ts";
 import * as bridge from "./platform/bridge.ts";
 import * as clock from "./platform/clock.ts";
@@ -34,6 +36,8 @@ export const testhooks = {
   soundtable,
   ads,
   adplugin,
+  scenes,
+  scenery,
 };
 
 declare global {

@@ -3,7 +3,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildFrameWorld } from "./frame-world.ts";
-import { editionUrl, launchBrowser } from "./harness.ts";
+import { launchBrowser, openStartedPage } from "./harness.ts";
 
 let browser: Browser;
 beforeAll(async () => {
@@ -14,13 +14,7 @@ afterAll(async () => {
 });
 
 async function openWorld(sceneWidth: number, sceneHeight: number) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(editionUrl("PC"));
-  await page.waitForFunction(() => window.__mirovale?.AppGlobals.platformprofile.usebridge === "Y");
-  // The transform may keep function names through a helper that the page lacks.
-  await page.evaluate("window.__name = (target) => target");
+  const { page, errors } = await openStartedPage(browser, "PC");
   const info = await page.evaluate(buildFrameWorld, { sceneWidth, sceneHeight });
   return { page, errors, info };
 }

@@ -1,0 +1,129 @@
+// Each scenery layout in a real page: the level's frame loop paints the scene picture under the view and
+// the layout's pictures at their rectangles, nearest on top. Every view is also written to .review/.
+import { mkdirSync, writeFileSync } from "node:fs";
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LAYOUT_NAMES, SCENERY_LAYOUTS } from "../../source/catalogue/scenery.ts";
+import { launchBrowser, openStartedPage } from "./harness.ts";
+
+// The start view's corner in the 4320 x 1620 world of a 1920 x 1080 screen.
+const X = 1200;
+const Y = 270;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Runs in the page: no imports, no closures.
+async function paintStartView(layout: string) {
+  const { AppGlobals, gameEngine, scenery, scenes } = window.__mirovale!;
+  let canvas = document.getElementById("enginecanvas") as HTMLCanvasElement | null;
+  if (!canvas) {
+    canvas = document.createElement("canvas");
+    canvas.id = "enginecanvas";
+    document.body.append(canvas);
+  }
+  canvas.width = 1920;
+  canvas.height = 1080;
+  Object.assign(AppGlobals.screenmetrics, { screenfacW: 1, screenfacH: 1 });
+  const scene = scenery.SCENERY_LAYOUTS[layout as keyof typeof scenery.SCENERY_LAYOUTS].scene;
+  scenes.SceneFunctions[scene]();
+  const picture = new Image();
+  picture.src = AppGlobals.levelstate.levelscene;
+  await picture.decode();
+  const camera = AppGlobals.camerastate;
+  camera.canvas_w = 1920 * camera.canvas_factor_w;
+  camera.canvas_h = 1080 * camera.canvas_factor_h;
+  // The level opens on the middle of the world.
+  camera.X = (camera.canvas_w - 1920) / 2;
+  camera.Y = (camera.canvas_h - 1080) / 2;
+  camera.canvasimage = picture;
+
+  const game = new gameEngine.Game("scenery", "enginecanvas");
+  AppGlobals.playstate.gameapp = game;
+  scenery.SceneryLayouts[layout as keyof typeof scenery.SceneryLayouts]();
+  game.sprites.sort((a, b) => a.depth - b.depth);
+  const images = game.sprites.map(
+    (sprite) => (sprite.painter as unknown as { image: HTMLImageElement }).image,
+  );
+  await Promise.all(images.map((image) => image.decode()));
+  game.clearScreen();
+  game.paintUnderSprites();
+  game.updateSprites(0);
+  game.paintSprites();
+
+  // Each sprite's picture at its drawn size, to know what should show where it is opaque.
+  const drawn = game.sprites.map((sprite, i) => {
+    const w = Math.round(sprite.width);
+    const h = Math.round(sprite.height);
+    const c = new OffscreenCanvas(w, h).getContext("2d")!;
+    c.drawImage(images[i]!, 0, 0, w, h);
+    return {
+      left: Math.round(sprite.left),
+      top: Math.round(sprite.top),
+      w,
+      h,
+      pixels: c.getImageData(0, 0, w, h).data,
+    };
+  });
+  const shown = game.context.getImageData(0, 0, 1920, 1080).data;
+  let checked = 0;
+  const wrong: string[] = [];
+  for (let y = 4; y < 1080; y += 24) {
+    for (let x = 4; x < 1920; x += 24) {
+      for (let i = drawn.length - 1; i >= 0; i--) {
+        const d = drawn[i]!;
+        const px = x - d.left;
+        const py = y - d.top;
+        if (px < 0 || py < 0 || px >= d.w || py >= d.h) continue;
+        const at = (py * d.w + px) * 4;
+        const alpha = d.pixels[at + 3]!;
+        if (alpha === 0) continue;
+        if (alpha === 255) {
+          checked++;
+          const s = (y * 1920 + x) * 4;
+          // A few steps either way: the page and the check may scale a picture with different filters.
+          const off = [0, 1, 2].some((c) => Math.abs(shown[s + c]! - d.pixels[at + c]!) > 8);
+          if (off)
+            wrong.push(
+              `${game.sprites[i]!.name} at ${x},${y}: ${[0, 1, 2].map((c) => shown[s + c]! - d.pixels[at + c]!)}`,
+            );
+        }
+        break;
+      }
+    }
+  }
+  return {
+    order: game.sprites.map((sprite) => [sprite.name, sprite.depth] as const),
+    rects: Object.fromEntries(drawn.map((d, i) => [game.sprites[i]!.name, [d.left, d.top, d.w, d.h]])),
+    checked,
+    wrong: wrong.slice(0, 5),
+    png: canvas.toDataURL("image/png"),
+  };
+}
+
+describe("scenery layouts in a real page", () => {
+  it.each(LAYOUT_NAMES)("%s paints its pictures over the start view, nearest on top", async (layout) => {
+    const { page, errors } = await openStartedPage(browser, "PC");
+    const result = await page.evaluate(paintStartView, layout);
+    await page.close();
+
+    const rows = SCENERY_LAYOUTS[layout].rows;
+    expect(result.rects).toEqual(
+      Object.fromEntries(
+        rows.map(([name, width, height, top, left]) => [name, [left - X, top - Y, width, height]]),
+      ),
+    );
+    const depths = result.order.map(([, depth]) => depth);
+    expect(depths).toEqual([...depths].sort((a, b) => a - b));
+    expect(result.checked).toBeGreaterThan(50);
+    expect(result.wrong).toEqual([]);
+    expect(errors).toEqual([]);
+    mkdirSync(".review/browser", { recursive: true });
+    writeFileSync(`.review/browser/${layout}.png`, Buffer.from(result.png.split(",")[1]!, "base64"));
+  });
+});
