@@ -211,6 +211,7 @@ function beeParts(look: BeeLook, phase: number): Part[] {
   parts.push(
     body([thoraxX, 0, 0.02], [1, 0, 0.15], build.thorax * 1.05, build.thorax, look.thorax, {
       fuzz: build.fuzz || look.build === "honeybee",
+      bands: look.thoraxBands ?? [],
       gloss: look.build === "wasp" ? 0.45 : 0.25,
     }),
   );

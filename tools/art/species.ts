@@ -19,6 +19,8 @@ export interface BeeLook {
   readonly face: string;
   readonly eyes: string;
   readonly thorax: string;
+  /** Marks across the thorax (a wasp's yellow collar and shield). */
+  readonly thoraxBands?: readonly Band[];
   readonly abdomen: string;
   readonly bands: readonly Band[];
   readonly legs: string;
@@ -150,6 +152,10 @@ export const LOOKS = {
     face: "#f2c81c",
     eyes: "#2a2115",
     thorax: "#1c1914",
+    thoraxBands: [
+      { from: 0.62, to: 0.78, colour: "#f0c41a" },
+      { from: -0.72, to: -0.56, colour: "#f0c41a" },
+    ],
     abdomen: "#f5cb17",
     bands: [
       { from: -1, to: -0.86, colour: "#1a1610" },
