@@ -1,6 +1,8 @@
 // What the test-hooks edition exposes as `window.__mirovale`, for real-browser tests and benchmarks.
 // Other editions never import this file. Add a module here to reach it from a browser test.
+import * as animators from "./catalogue/appglobal_animators.ts";
 import * as scenes from "./catalogue/appglobal_scene.ts";
+import * as creatures from "./catalogue/creatures.ts";
 import * as scenery from "./catalogue/scenery.ts";
 import * as adplugin from "./platform/ad-plugin.ts";
 import * as bridge from "./platform/bridge.ts";
@@ -37,6 +39,8 @@ export const testhooks = {
   ads,
   adplugin,
   scenes,
+  animators,
+  creatures,
   scenery,
 };
 

@@ -12,6 +12,19 @@ import {
   spritescomplexity,
 } from "../../source/catalogue/creatures.ts";
 import { scriptedRandom, useRandom } from "../../source/platform/clock.ts";
+import {
+  Attack,
+  Depth,
+  MovingSpriteAdv,
+  MovingSpriteAttack,
+  MovingSpriteButterfly,
+  MovingSpriteDragonfly,
+  ScheduleAll,
+  ScheduleOne,
+  ScheduleTwo,
+  SpritePosition,
+  StaticSprite,
+} from "../../source/runtime/appglobal_behaviors.ts";
 import { AppGlobals, type Difficulty } from "../../source/runtime/appglobal_variables.ts";
 import { levelobjects } from "../../source/runtime/registry.ts";
 import type { Sprite } from "../../source/runtime/sprites.ts";
@@ -187,8 +200,34 @@ describe("creature factories on 1280 × 720", () => {
   });
 });
 
+describe("behaviour lists, in the order they run each frame", () => {
+  beforeEach(() => screen(1920, 1080));
+  const picker = (id: CreatureId) => appglobal_animators[`${id}_Animation`];
+  it.each([
+    ["Bee", [ScheduleAll, SpritePosition, MovingSpriteAdv, Depth, Attack, StaticSprite]],
+    ["WaspBlack", [ScheduleAll, SpritePosition, MovingSpriteAdv, Depth, Attack, StaticSprite]],
+    ["Mosquito", [ScheduleOne, MovingSpriteAttack, Attack, StaticSprite]],
+    ["Butterfly_Monarch", [ScheduleAll, SpritePosition, MovingSpriteButterfly, Depth, StaticSprite]],
+    ["Cicada_Real", [ScheduleTwo, SpritePosition, MovingSpriteAdv, Depth, StaticSprite]],
+    ["Dragonfly_H_B", [ScheduleAll, SpritePosition, MovingSpriteDragonfly, Depth, StaticSprite]],
+  ] as const)("%s", (id, generic) => {
+    expect(cast(id).behaviors).toEqual([...generic, picker(id)]);
+  });
+});
+
+describe("tuning rows beyond the worked cases, on Normal", () => {
+  beforeEach(() => screen(1920, 1080));
+  it.each([
+    ["WaspBlack", "statusint", 17],
+    ["Dragonfly_H_B", "leftlimit", 0.05],
+    ["Butterfly_PeepingTom", "bottomlimit", 0.9],
+  ] as const)("%s keeps %s %d", (id, field, value) => {
+    expect(cast(id)[field]).toBe(value);
+  });
+});
+
 describe("spritescomplexity", () => {
-  it("passes butterflies' and the cicada's status pair through and rounds speeds halves up", () => {
+  it("passes butterflies' and the cicada's status pair through", () => {
     AppGlobals.useroptions.gdifficulty = 1;
     Object.assign(AppGlobals.screenmetrics, { screenfacW: 0.5, screenfacH: 0.5 });
     expect(spritescomplexity(5, 3, 10, 10, 10, 10, 30, 2, "b")).toEqual([2, 1, 13, 8, 7, 11, 30, 2]);
