@@ -22,7 +22,7 @@ const THUMBNAILS: Record<string, { scene: SceneName; crop: readonly [number, num
   Millenium_3: { scene: "MilleniumRiver", crop: [700, 560, 3] },
   Millenium_4: { scene: "MilleniumRiver", crop: [1500, 700, 2] },
   Millenium_5: { scene: "Millenium", crop: [100, 600, 2] },
-  Fairytail_1: { scene: "Fairytail", crop: [1450, 480, 3] },
+  Fairytail_1: { scene: "Fairytail", crop: [1450, 380, 3] },
   Fairytail_2: { scene: "Fairytail", crop: [500, 250, 3] },
   Fairytail_3: { scene: "Fairytail", crop: [2900, 480, 2] },
   Greenland_1: { scene: "Greenland", crop: [1300, 320, 3] },

@@ -20,68 +20,104 @@ export function fromPremultiplied(width: number, height: number, pixels: Uint8Ar
   return { width, height, data };
 }
 
+/** The eye's weights for the red, green and blue differences of the palette search. */
+const WEIGHTS = [2, 4, 3] as const;
+
 /**
- * Median cut over a 5-bit histogram: boxes are split along their widest channel, the box with the most
- * weighted spread first, until `count` boxes stand; each gives its weighted mean colour.
+ * A palette for the picture: median cut over a 6-bit histogram (each bin keeping the mean of its real
+ * colours), the box with the most weighted spread split first, then a few rounds of k-means so the
+ * entries settle where the colours are.
  */
-function medianCut(data: Uint8Array, count: number): number[][] {
-  const histogram = new Float64Array(32768);
+function choosePalette(data: Uint8Array, count: number): number[][] {
+  const bins = new Map<number, { n: number; r: number; g: number; b: number }>();
   for (let i = 0; i < data.length; i += 4) {
-    const key = (((data[i] ?? 0) >> 3) << 10) | (((data[i + 1] ?? 0) >> 3) << 5) | ((data[i + 2] ?? 0) >> 3);
-    histogram[key] = (histogram[key] ?? 0) + 1;
+    const r = data[i] ?? 0;
+    const g = data[i + 1] ?? 0;
+    const b = data[i + 2] ?? 0;
+    const key = ((r >> 2) << 12) | ((g >> 2) << 6) | (b >> 2);
+    const bin = bins.get(key);
+    if (bin) {
+      bin.n++;
+      bin.r += r;
+      bin.g += g;
+      bin.b += b;
+    } else bins.set(key, { n: 1, r, g, b });
   }
-  const colours: number[] = [];
-  for (let key = 0; key < 32768; key++) if ((histogram[key] ?? 0) > 0) colours.push(key);
-  const channel = (key: number, c: number) => (key >> (10 - 5 * c)) & 31;
-  type Box = { keys: number[]; score: number; axis: number };
-  const describe = (keys: number[]): Box => {
+  const colours = [...bins.keys()]
+    .sort((x, y) => x - y)
+    .map((key) => {
+      const bin = bins.get(key)!;
+      return { n: bin.n, c: [bin.r / bin.n, bin.g / bin.n, bin.b / bin.n] };
+    });
+  type Colour = (typeof colours)[number];
+  type Box = { members: Colour[]; score: number; axis: number };
+  const describe = (members: Colour[]): Box => {
     let axis = 0;
     let widest = -1;
     let weight = 0;
-    for (const key of keys) weight += histogram[key] ?? 0;
+    for (const m of members) weight += m.n;
     for (let c = 0; c < 3; c++) {
-      let lo = 31;
+      let lo = 255;
       let hi = 0;
-      for (const key of keys) {
-        const v = channel(key, c);
-        if (v < lo) lo = v;
-        if (v > hi) hi = v;
+      for (const m of members) {
+        lo = Math.min(lo, m.c[c]!);
+        hi = Math.max(hi, m.c[c]!);
       }
-      // Green weighs most to the eye.
-      const spread = (hi - lo) * [1, 1.2, 0.8][c]!;
+      const spread = (hi - lo) * Math.sqrt(WEIGHTS[c]!);
       if (spread > widest) {
         widest = spread;
         axis = c;
       }
     }
-    return { keys, axis, score: keys.length > 1 ? widest * Math.sqrt(weight) : -1 };
+    return { members, axis, score: members.length > 1 ? widest * Math.sqrt(weight) : -1 };
   };
   const boxes: Box[] = [describe(colours)];
   while (boxes.length < count) {
-    boxes.sort((a, b) => b.score - a.score);
+    boxes.sort((x, y) => y.score - x.score);
     const box = boxes[0]!;
     if (box.score <= 0) break;
-    const sorted = [...box.keys].sort((a, b) => channel(a, box.axis) - channel(b, box.axis) || a - b);
+    const sorted = [...box.members].sort((x, y) => x.c[box.axis]! - y.c[box.axis]!);
     let total = 0;
-    for (const key of sorted) total += histogram[key] ?? 0;
+    for (const m of sorted) total += m.n;
     let run = 0;
     let cut = 1;
     for (; cut < sorted.length - 1; cut++) {
-      run += histogram[sorted[cut - 1]!] ?? 0;
+      run += sorted[cut - 1]!.n;
       if (run >= total / 2) break;
     }
     boxes.splice(0, 1, describe(sorted.slice(0, cut)), describe(sorted.slice(cut)));
   }
-  return boxes.map(({ keys }) => {
+  const mean = (members: readonly Colour[]) => {
     const sum = [0, 0, 0];
     let weight = 0;
-    for (const key of keys) {
-      const w = histogram[key] ?? 0;
-      weight += w;
-      for (let c = 0; c < 3; c++) sum[c]! += (channel(key, c) * 8 + 4) * w;
+    for (const m of members) {
+      weight += m.n;
+      for (let c = 0; c < 3; c++) sum[c]! += m.c[c]! * m.n;
     }
-    return sum.map((v) => Math.round(v / weight));
-  });
+    return sum.map((v) => v / weight);
+  };
+  let palette = boxes.map((box) => mean(box.members));
+  for (let round = 0; round < 6; round++) {
+    const groups = palette.map((): Colour[] => []);
+    for (const m of colours) groups[nearestOf(palette, m.c)]!.push(m);
+    palette = palette.map((entry, i) => (groups[i]!.length > 0 ? mean(groups[i]!) : entry));
+  }
+  return palette.map((entry) => entry.map((v) => Math.round(v)));
+}
+
+function nearestOf(palette: readonly (readonly number[])[], colour: readonly number[]): number {
+  let best = 0;
+  let bestDistance = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < palette.length; i++) {
+    const entry = palette[i]!;
+    let distance = 0;
+    for (let c = 0; c < 3; c++) distance += WEIGHTS[c]! * (entry[c]! - colour[c]!) ** 2;
+    if (distance < bestDistance) {
+      bestDistance = distance;
+      best = i;
+    }
+  }
+  return best;
 }
 
 /**
@@ -89,7 +125,7 @@ function medianCut(data: Uint8Array, count: number): number[][] {
  * gradients keep their smoothness instead of breaking into bands.
  */
 export function encodePalette({ width, height, data }: Raster, count = 256): Buffer {
-  const palette = medianCut(data, count);
+  const palette = choosePalette(data, count);
   const pr = palette.map((p) => p[0]!);
   const pg = palette.map((p) => p[1]!);
   const pb = palette.map((p) => p[2]!);
@@ -97,22 +133,12 @@ export function encodePalette({ width, height, data }: Raster, count = 256): Buf
   const nearestCache = new Int16Array(1 << 18).fill(-1);
   const nearest = (r: number, g: number, b: number): number => {
     const key = ((r >> 2) << 12) | ((g >> 2) << 6) | (b >> 2);
-    const cached = nearestCache[key]!;
-    if (cached >= 0) return cached;
-    let best = 0;
-    let bestDistance = Number.POSITIVE_INFINITY;
-    for (let i = 0; i < palette.length; i++) {
-      const dr = pr[i]! - r;
-      const dg = pg[i]! - g;
-      const db = pb[i]! - b;
-      const distance = 2 * dr * dr + 4 * dg * dg + 3 * db * db;
-      if (distance < bestDistance) {
-        bestDistance = distance;
-        best = i;
-      }
+    let entry = nearestCache[key]!;
+    if (entry < 0) {
+      entry = nearestOf(palette, [(r & ~3) + 1.5, (g & ~3) + 1.5, (b & ~3) + 1.5]);
+      nearestCache[key] = entry;
     }
-    nearestCache[key] = best;
-    return best;
+    return entry;
   };
   const indices = new Uint8Array(width * height);
   let errors = new Float32Array((width + 2) * 3);

@@ -120,19 +120,17 @@ function trunk(
         [0.5, 1],
       ] as const)) {
     const y = height * at + between(rng, -20, 20);
-    const c = cx + sway(y);
-    const tipX = side > 0 ? width - 12 : 12;
-    body += `<path d="M${f(c)},${f(y)} Q${f((c + tipX) / 2)},${f(y - 30)} ${f(tipX)},${f(y - 50)}" stroke="${bark.dark}" stroke-width="${birch ? 3 : 5}" fill="none"/>`;
-    body += foliage(
-      rng,
-      tipX - side * width * 0.12,
-      y - 60,
-      width * 0.2,
-      55,
-      leaves,
-      birch ? 70 : 90,
-      birch ? 6 : 8,
-    );
+    const c = cx + sway(y) + side * half(y) * 0.8;
+    const tipX = side > 0 ? width - 6 : 6;
+    const tipY = y - between(rng, 40, 70);
+    body += `<path d="M${f(c)},${f(y)} Q${f((c + tipX) / 2)},${f(y - 10)} ${f(tipX)},${f(tipY)}" stroke="${bark.dark}" stroke-width="${birch ? 2.5 : 4}" fill="none" stroke-linecap="round"/>`;
+    // Small bunches of leaves along the twig, hanging a little below it.
+    for (let k = 1; k <= 4; k++) {
+      const t = k / 4;
+      const bx = c + (tipX - c) * t;
+      const by = y + (tipY - y) * t + between(rng, 4, 14);
+      body += foliage(rng, bx, by, width * 0.07 + 4, 14, leaves, birch ? 14 : 18, birch ? 4.5 : 5.5);
+    }
   }
   return { width, height, defs, body };
 }
@@ -204,7 +202,9 @@ function bush(
     const r = between(rng, 0.18, 0.3) * height * (0.6 + profile * 0.5);
     const y = height - r * between(rng, 0.5, 1.1) - profile * height * 0.2;
     out += ellipse(x, y, r * 1.1, r, colours.dark);
-    out += foliage(rng, x, y - r * 0.05, r * 1.05, r * 0.95, colours, Math.round(r * 3), dabSize);
+    // Enough leaves to close the mound: about twice its area in dabs.
+    const dabs = Math.round((2 * r * r) / (dabSize * dabSize * 0.55));
+    out += foliage(rng, x, y - r * 0.05, r * 1.05, r * 0.95, colours, dabs, dabSize);
   }
   return out;
 }

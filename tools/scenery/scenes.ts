@@ -30,7 +30,10 @@ export interface Painting {
   body: string;
 }
 
-/** A line of tree crowns: overlapping round masses along a ridge, each dabbed with leaves. */
+/**
+ * A line of tree crowns along a ridge: each crown a few overlapping lobes of leaves, some trees rising
+ * above their neighbours, so the line reads as woods rather than a hedge.
+ */
 function treeLine(
   rng: Rng,
   line: (x: number) => number,
@@ -42,13 +45,56 @@ function treeLine(
 ): string {
   let masses = path(under(line, -100, WORLD_W + 100, bottom), colours.dark);
   let texture = "";
-  for (let x = -100; x < WORLD_W + 100; x += crown[0] * between(rng, 0.55, 0.9)) {
+  for (let x = -100; x < WORLD_W + 100; x += crown[0] * between(rng, 0.55, 0.95)) {
     const r = between(rng, crown[0], crown[1]);
-    const y = line(x) + r * 0.55;
-    masses += circle(x, y, r, mix(colours.dark, colours.mid, 0.5));
-    texture += foliage(rng, x, y - r * 0.1, r * 0.95, r * 0.85, colours, dabs, dabSize);
+    const rise = rng() < 0.3 ? between(rng, 0.2, 0.7) * r : 0;
+    const y = line(x) + r * 0.55 - rise;
+    const lobes: [number, number, number][] = [[x, y, r * 0.8]];
+    for (let k = 0; k < 4; k++) {
+      const a = Math.PI * (1.1 + k * 0.27 + between(rng, -0.08, 0.08));
+      lobes.push([x + Math.cos(a) * r * 0.5, y + Math.sin(a) * r * 0.45, r * between(rng, 0.45, 0.62)]);
+    }
+    if (rise > 0)
+      masses += `<rect x="${(x - r * 0.06).toFixed(1)}" y="${y.toFixed(1)}" width="${(r * 0.12).toFixed(1)}" height="${(bottom - y).toFixed(1)}" fill="${colours.dark}"/>`;
+    for (const [lx, ly, lr] of lobes) masses += circle(lx, ly, lr, mix(colours.dark, colours.mid, 0.45));
+    for (const [lx, ly, lr] of lobes) {
+      texture += foliage(
+        rng,
+        lx,
+        ly,
+        lr * 0.98,
+        lr * 0.9,
+        colours,
+        Math.round((dabs * lr * lr) / (r * r * 0.5)),
+        dabSize,
+      );
+    }
   }
   return masses + texture;
+}
+
+/** Dark firs among the broadleaves, layered boughs narrowing to a spire. */
+function firs(
+  rng: Rng,
+  line: (x: number) => number,
+  count: number,
+  colour: string,
+  height: readonly [number, number],
+): string {
+  let out = "";
+  for (let i = 0; i < count; i++) {
+    const x = between(rng, 0, WORLD_W);
+    const h = between(rng, height[0], height[1]);
+    const base = line(x) + h * 0.35;
+    const w = h * 0.28;
+    for (let tier = 0; tier < 6; tier++) {
+      const t = tier / 6;
+      const y = base - h * t;
+      const half = w * (1 - t * 0.85);
+      out += `<path d="M${(x - half).toFixed(1)},${y.toFixed(1)} L${x.toFixed(1)},${(y - h * 0.3).toFixed(1)} L${(x + half).toFixed(1)},${y.toFixed(1)} Z" fill="${jitter(rng, colour, 0.06)}"/>`;
+    }
+  }
+  return out;
 }
 
 function sunRays(
@@ -167,7 +213,7 @@ export function millenium(): Painting {
     const w = between(rng, 6, 14);
     trunks += `<rect x="${x.toFixed(1)}" y="${(middle(x) + 40).toFixed(1)}" width="${w.toFixed(1)}" height="400" fill="#6f8c78" opacity="0.55"/>`;
   }
-  body += `<g filter="url(#m-soft)">${trunks}${treeLine(rng, middle, 960, { dark: "#7c9c85", mid: "#8fae8e", light: "#b4c99e" }, [60, 110], 20, 20)}</g>`;
+  body += `<g filter="url(#m-soft)">${firs(rng, middle, 26, "#6f8f84", [220, 340])}${trunks}${treeLine(rng, middle, 960, { dark: "#7c9c85", mid: "#8fae8e", light: "#b4c99e" }, [60, 110], 20, 20)}</g>`;
   body += `<rect y="600" width="${WORLD_W}" height="300" fill="url(#m-mist)" opacity="0.55"/>`;
   // The wood's edge: crowns above, shade and lit trunks below them.
   body += `<g filter="url(#m-crisp)">${treeLine(rng, edge, 1000, { dark: "#557a55", mid: "#6f9467", light: "#a9c47f" }, [60, 120], 80, 11)}</g>`;
@@ -293,6 +339,7 @@ export function fairytail(): Painting {
       [1, "#fff6d6", 0],
     ]) +
     blur("f-soft", 5) +
+    blur("f-facets", 26) +
     blur("f-softer", 14);
 
   let body = `<rect width="${WORLD_W}" height="${WORLD_H}" fill="url(#f-sky)"/>`;
@@ -320,6 +367,16 @@ export function fairytail(): Painting {
     [110, 8],
   ]);
   body += `<g filter="url(#f-soft)">${path(under(peaks, 0, WORLD_W, WORLD_H), "url(#f-hill1)")}</g>`;
+  // Each peak in shade on the side away from the sun, lit on the other.
+  let facets = "";
+  for (let x = 40; x < WORLD_W - 40; x += 10) {
+    if (!(peaks(x) < peaks(x - 40) && peaks(x) < peaks(x + 40))) continue;
+    const y = peaks(x);
+    facets += `<path d="M${x},${y.toFixed(1)} L${x + 380},${(y + 420).toFixed(1)} L${x + 30},${(y + 420).toFixed(1)} Z" fill="#8f86bd" opacity="0.35"/>`;
+    facets += `<path d="M${x},${y.toFixed(1)} L${x - 30},${(y + 300).toFixed(1)} L${x - 300},${(y + 300).toFixed(1)} Z" fill="#e4defa" opacity="0.3"/>`;
+    x += 200;
+  }
+  body += `<g filter="url(#f-facets)"><clipPath id="f-peaks"><path d="${under(peaks, 0, WORLD_W, WORLD_H)}"/></clipPath><g clip-path="url(#f-peaks)">${facets}</g></g>`;
   // The castle on a far hill, small and pale.
   const castleX = 2660;
   const castleY = peaks(castleX) + 60;
@@ -382,11 +439,11 @@ export function fairytail(): Painting {
   ]);
   body += path(under(floor, 0, WORLD_W, WORLD_H), "url(#f-meadow)");
   // The stream: it comes out between the hills and widens as it winds toward us.
-  const source = hills[1]!.line(2600) + 14;
+  const source = floor(2600) + 6;
   const centre = (t: number) => 2600 + Math.sin(t * 7 + 0.3) * (20 + 360 * t) - 150 * t;
-  const halfWidth = (t: number) => 5 + 250 * t ** 1.6;
-  const yAt = (t: number) => source + t ** 1.25 * (WORLD_H + 10 - source);
-  const tAt = (y: number) => Math.max(0, (y - source) / (WORLD_H + 10 - source)) ** 0.8;
+  const halfWidth = (t: number) => 14 + 250 * t ** 1.6;
+  const yAt = (t: number) => source + t * (WORLD_H + 10 - source);
+  const tAt = (y: number) => Math.max(0, (y - source) / (WORLD_H + 10 - source));
   const left: string[] = [];
   const right: string[] = [];
   for (let i = 0; i <= 120; i++) {
@@ -422,6 +479,16 @@ export function fairytail(): Painting {
     pebbles += ellipse(x, yAt(t), r * 1.4, r * 0.8, jitter(rng, "#b8b0a0", 0.15));
   }
   body += pebbles;
+  // The stream springs from under a clump of bushes at the foot of the hills.
+  let spring = "";
+  for (let k = 0; k < 7; k++) {
+    const x = centre(0) + (k - 3) * 26 + between(rng, -6, 6);
+    const r = between(rng, 20, 32) * (1 - Math.abs(k - 3) * 0.12);
+    const y = source + 4 - r * 0.4;
+    spring += circle(x, y, r, "#4f8f45");
+    spring += foliage(rng, x, y, r, r * 0.9, { dark: "#3f7a3a", mid: "#5fa04a", light: "#a8d870" }, 40, 5);
+  }
+  body += spring;
   const grassColour = (y: number) => mix("#9fcf66", "#4c8c34", Math.min(1, Math.max(0, (y - 960) / 660)));
   body += blades(
     rng,
@@ -466,6 +533,7 @@ export function greenland(): Painting {
       [1, "#3f7d2e"],
     ]) +
     blur("g-soft", 5) +
+    blur("g-haze", 1) +
     blur("g-cloud", 10) +
     blur("g-shade", 24);
 
@@ -534,17 +602,34 @@ export function greenland(): Painting {
     }
     body += `<g filter="url(#g-shade)">${light}</g>`;
     if (layer.hedge) {
-      // Hedgerows and small trees far off.
+      // Copses far off: a few small round trees together, their trunks just showing.
       let hedges = "";
-      for (let i = 0; i < 30; i++) {
-        const x = between(rng, 0, WORLD_W);
-        const y = layer.line(x) + between(rng, 20, 90);
-        const r = between(rng, 6, 14) * (n + 1);
-        const w = r * between(rng, 1.5, 4);
-        hedges += ellipse(x, y, w, r * 0.7, jitter(rng, layer.hedge, 0.1));
-        hedges += ellipse(x - w * 0.1, y - r * 0.25, w * 0.8, r * 0.4, mix(layer.hedge, "#d9ec9a", 0.35));
+      for (let i = 0; i < 16; i++) {
+        const x0 = between(rng, 0, WORLD_W);
+        const scale = (n + 1) * between(rng, 0.8, 1.2);
+        for (let k = 0, trees = 2 + Math.floor(rng() * 4); k < trees; k++) {
+          const x = x0 + k * 16 * scale + between(rng, -4, 4);
+          const y = layer.line(x) + between(rng, 25, 70);
+          const r = between(rng, 7, 12) * scale;
+          hedges += `<rect x="${(x - 1.5).toFixed(1)}" y="${y.toFixed(1)}" width="3" height="${(r * 0.9).toFixed(1)}" fill="#5b4a36"/>`;
+          hedges += circle(x, y - r * 0.3, r * 0.85, mix(layer.hedge, "#000000", 0.1));
+          hedges += foliage(
+            rng,
+            x,
+            y - r * 0.35,
+            r * 0.9,
+            r * 0.85,
+            {
+              dark: mix(layer.hedge, "#000000", 0.2),
+              mid: layer.hedge,
+              light: mix(layer.hedge, "#e2f0a0", 0.5),
+            },
+            40,
+            r * 0.28,
+          );
+        }
       }
-      body += `<g filter="url(#g-soft)" opacity="0.6">${hedges}</g>`;
+      body += `<g filter="url(#g-haze)" opacity="${0.7 + n * 0.15}">${hedges}</g>`;
     }
   }
   const front = layers[2]!.line;
