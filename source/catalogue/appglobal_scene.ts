@@ -55,12 +55,3 @@ export function scenePictureFiles(): string[] {
   });
   return [...new Set(stems)].map(picturePath);
 }
-
-/** Small views of each scene shown behind the creature photos: "Millenium_1.png" … */
-export const SCENE_THUMBNAILS = { Millenium: 5, Fairytail: 3, Greenland: 3 } as const;
-
-export function sceneThumbnailFiles(): string[] {
-  return Object.entries(SCENE_THUMBNAILS).flatMap(([stem, count]) =>
-    Array.from({ length: count }, (_, i) => picturePath(`${stem}_${i + 1}`)),
-  );
-}

@@ -1,11 +1,7 @@
 import { readFileSync } from "node:fs";
 import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
-import {
-  SceneFunctions,
-  scenePictureFiles,
-  sceneThumbnailFiles,
-} from "../../source/catalogue/appglobal_scene.ts";
+import { SceneFunctions, scenePictureFiles } from "../../source/catalogue/appglobal_scene.ts";
 import { SCENERY_LAYOUTS, sceneryPictureFiles } from "../../source/catalogue/scenery.ts";
 import { AppGlobals } from "../../source/runtime/appglobal_variables.ts";
 
@@ -46,6 +42,13 @@ function pngSize(path: string): { width: number; height: number; colourType: num
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20), colourType: bytes[25] ?? -1 };
 }
 
+/** The small views behind the creature photos: "Millenium_1.png" … "Greenland_3.png". */
+const THUMBNAILS = [
+  ...[1, 2, 3, 4, 5].map((k) => `assets/images/Millenium_${k}.png`),
+  ...[1, 2, 3].map((k) => `assets/images/Fairytail_${k}.png`),
+  ...[1, 2, 3].map((k) => `assets/images/Greenland_${k}.png`),
+];
+
 describe("pictures", () => {
   it.each(scenePictureFiles())("%s is a 4320 x 1620 PNG, the world at 1920 x 1080", (file) => {
     expect(pngSize(file)).toMatchObject({ width: 4320, height: 1620 });
@@ -65,7 +68,7 @@ describe("pictures", () => {
     },
   );
 
-  it.each(sceneThumbnailFiles())("%s is a small 3:2 view", (file) => {
+  it.each(THUMBNAILS)("%s is a small 3:2 view", (file) => {
     const { width, height } = pngSize(file);
     expect(width * 2).toBe(height * 3);
     expect(width).toBeLessThanOrEqual(960);

@@ -230,7 +230,11 @@ export function millenium(): Painting {
   }
   body += `<g filter="url(#m-crisp)">${edgeTrunks}</g>`;
   // Undergrowth where the wood meets the meadow.
-  body += `<g filter="url(#m-crisp)">${treeLine(rng, (x) => meadowLine(x) - 40, 1040, { dark: "#557c48", mid: "#759a57", light: "#b3c97f" }, [26, 55], 18, 10)}</g>`;
+  const scrub = ridge(rng, -40, [
+    [420, 22],
+    [170, 12],
+  ]);
+  body += `<g filter="url(#m-crisp)">${treeLine(rng, (x) => meadowLine(x) + Math.min(-12, scrub(x)), 1040, { dark: "#557c48", mid: "#759a57", light: "#b3c97f" }, [22, 62], 18, 10)}</g>`;
   body += `<rect y="900" width="${WORLD_W}" height="160" fill="url(#m-mist)" opacity="0.35"/>`;
 
   // The meadow, with patches of sun and shade.
