@@ -33,6 +33,23 @@ function picture(name: string): string | null {
   return (held(name).painter as ImagePainter).image.getAttribute("src");
 }
 
+describe("layout table", () => {
+  it.each(LAYOUT_NAMES)("%s adds each sprite it makes exactly once", (layout) => {
+    const { rows, adding } = SCENERY_LAYOUTS[layout];
+    const made = rows.map(([name]) => name);
+    expect(new Set(made).size).toBe(made.length);
+    expect([...adding].sort()).toEqual([...made].sort());
+  });
+
+  it("every river layout lays the river under everything, at depth 1", () => {
+    const river = LAYOUT_NAMES.filter((layout) => SCENERY_LAYOUTS[layout].scene === "Millenium_River");
+    expect(river).toHaveLength(3);
+    for (const layout of river) {
+      expect(SCENERY_LAYOUTS[layout].rows).toContainEqual(["Millenium_river", 2503, 682, 945, 273, 1]);
+    }
+  });
+});
+
 describe("scenery layouts", () => {
   it("places Millenium_Tree_R of Millenium_setup_1 in the world at 610..800 across, -10..1370 down", () => {
     SceneryLayouts.Millenium_setup_1();
