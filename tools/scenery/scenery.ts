@@ -349,7 +349,14 @@ function milleniumRiver(): Drawing {
       [1, "#4f7234"],
     ]) +
     `<filter id="r-feather" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="12"/></filter>` +
-    `<filter id="r-edge" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="3"/></filter>`;
+    `<filter id="r-edge" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="3"/></filter>` +
+    // The far end fades into the meadow's edge instead of stopping on a line.
+    linear("r-fade", [
+      [0, "#ffffff", 0],
+      [0.04, "#ffffff", 0],
+      [0.13, "#ffffff", 1],
+    ]) +
+    `<mask id="r-far" maskUnits="userSpaceOnUse" x="0" y="0" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="url(#r-fade)"/></mask>`;
   let body = `<path d="${shape(30)}" fill="url(#r-bank)" filter="url(#r-feather)" opacity="0.55"/>`;
   body += `<path d="${shape(7)}" fill="#7a7452" filter="url(#r-edge)" opacity="0.9"/>`;
   body += `<path d="${shape(0)}" fill="url(#r-water)"/>`;
@@ -401,6 +408,7 @@ function milleniumRiver(): Drawing {
     tufts += ellipse(bx + between(rng, -6, 6), y - tall * 0.9, 3 + t * 3, 9 + t * 10, "#6e4a2a");
   }
   body += tufts;
+  body = `<g mask="url(#r-far)">${body}</g>`;
   return { width, height, defs, body };
 }
 
