@@ -175,6 +175,27 @@ describe("pointer enter and leave", () => {
   });
 });
 
+describe("taps", () => {
+  it("a second finger taps a button while the first holds another", async () => {
+    const { context, page, errors } = await openTestPage(true);
+    const cdp = await context.newCDPSession(page);
+    const holding = { x: 50, y: 50, id: 1 };
+    const tapping = { x: 150, y: 50, id: 2 };
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [holding] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [holding, tapping] });
+    // The points a touch end lists are the ones lifted.
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [tapping] });
+    // A round trip through the page lets any click the browser makes up arrive first.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    expect(await takeLog(page)).toEqual(["enter a", "enter b", "leave b", "tap b"]);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+    expect(await takeLog(page)).toEqual(["leave a", "tap a"]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 describe("popup", () => {
   it("ignores taps outside it and lets no input reach the page until it is closed", async () => {
     const { context, page, errors } = await openTestPage(true);

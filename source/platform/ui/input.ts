@@ -1,5 +1,7 @@
 // Browser input turned into component events: taps, pointer enter and leave for the mouse and touch
-// alike, and the document's key presses and releases.
+// alike, and the document's key presses and releases. The mouse taps by the browser's click; a finger
+// taps by itself, since a browser makes up no click for a second finger while another is down (the
+// shoot button pressed while the steering pad is held).
 import type { Component } from "./component.ts";
 
 /** What the input layer needs from the component tree. */
@@ -15,12 +17,19 @@ const installed = new WeakSet<Document>();
 // from its position: that is what lets a finger slide from one pad button onto the next.
 const entered = new Map<string, Component>();
 
+// The component each finger landed on, and where, while it may still become a tap: lifting it over the
+// same component taps that component; straying farther than the slop, or a cancel, drops it.
+const pressed = new Map<number, { component: Component; x: number; y: number }>();
+const TAP_SLOP_PX = 10;
+
 /** Installs the document's listeners once; later calls for the same document do nothing. */
 export function installInput(doc: Document, host: InputHost): void {
   if (installed.has(doc)) return;
   installed.add(doc);
 
   doc.addEventListener("click", (event) => {
+    // A finger has tapped already when it lifted.
+    if ((event as PointerEvent).pointerType === "touch") return;
     host.componentAt(event.target as Node | null)?.bubble("ontap", {}, event);
   });
 
@@ -56,19 +65,41 @@ export function installInput(doc: Document, host: InputHost): void {
     }
   });
 
-  const touch = (lifted: boolean) => (event: TouchEvent) => {
+  const touch = (phase: "start" | "move" | "end" | "cancel") => (event: TouchEvent) => {
     for (const finger of Array.from(event.changedTouches)) {
-      const element = lifted ? null : doc.elementFromPoint(finger.clientX, finger.clientY);
-      moveTo(`touch${finger.identifier}`, element, event, "touch");
+      const { identifier: id, clientX: x, clientY: y } = finger;
+      const element = phase === "cancel" ? null : doc.elementFromPoint(x, y);
+      const down = phase === "start" || phase === "move";
+      moveTo(`touch${id}`, down ? element : null, event, "touch");
+      if (phase === "start") {
+        const component = host.componentAt(element);
+        if (component) pressed.set(id, { component, x, y });
+        continue;
+      }
+      const press = pressed.get(id);
+      if (!press) continue;
+      const near = Math.hypot(x - press.x, y - press.y) <= TAP_SLOP_PX;
+      if (phase === "move" && near) continue;
+      pressed.delete(id);
+      if (phase !== "end" || !near || host.componentAt(element) !== press.component) continue;
+      // A handled tap keeps the browser from making up mouse events and a click after it.
+      if (press.component.bubble("ontap", {}, event) && event.cancelable) event.preventDefault();
     }
   };
-  doc.addEventListener("touchstart", touch(false), { passive: true });
-  doc.addEventListener("touchmove", touch(false), { passive: true });
-  doc.addEventListener("touchend", touch(true), { passive: true });
-  doc.addEventListener("touchcancel", touch(true), { passive: true });
+  doc.addEventListener("touchstart", touch("start"), { passive: true });
+  doc.addEventListener("touchmove", touch("move"), { passive: true });
+  doc.addEventListener("touchend", touch("end"));
+  doc.addEventListener("touchcancel", touch("cancel"), { passive: true });
 }
 
-/** Forgets which components the pointers are over (between tests). */
+/** Forgets which components the pointers are over and which fingers may tap (between tests). */
 export function resetPointers(): void {
   entered.clear();
+  pressed.clear();
+}
+
+/** Forgets a component that is going away, so that no leave or tap reaches it. */
+export function forgetPointersOn(component: Component): void {
+  for (const [pointer, at] of entered) if (at === component) entered.delete(pointer);
+  for (const [finger, press] of pressed) if (press.component === component) pressed.delete(finger);
 }

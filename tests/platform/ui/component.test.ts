@@ -287,6 +287,82 @@ describe("pointer enter and leave", () => {
   });
 });
 
+describe("taps by finger", () => {
+  type Step = [type: string, name: string, x: number, finger?: number];
+  /** Sends touch events of single fingers; the element under a finger is the named component's. */
+  function touches(page: PlayPage, steps: readonly Step[]): TouchEvent[] {
+    const under = vi.spyOn(document, "elementFromPoint");
+    return steps.map(([type, name, x, identifier = 1]) => {
+      const element = page.child(name).node;
+      under.mockReturnValue(element);
+      const finger = new Touch({ identifier, target: element, clientX: x, clientY: 0 });
+      const event = new TouchEvent(type, { bubbles: true, cancelable: true, changedTouches: [finger] });
+      element.dispatchEvent(event);
+      return event;
+    });
+  }
+
+  it.each<[string, Step[], string[]]>([
+    [
+      "lifted where it landed",
+      [
+        ["touchstart", "shoot", 0],
+        ["touchmove", "shoot", 6],
+        ["touchend", "shoot", 6],
+      ],
+      ["shooting:shoot"],
+    ],
+    [
+      "lifted on another component",
+      [
+        ["touchstart", "shoot", 0],
+        ["touchend", "gametimer", 4],
+      ],
+      [],
+    ],
+    [
+      "strayed beyond the slop and back",
+      [
+        ["touchstart", "shoot", 0],
+        ["touchmove", "shoot", 30],
+        ["touchend", "shoot", 0],
+      ],
+      [],
+    ],
+    [
+      "cancelled",
+      [
+        ["touchstart", "shoot", 0],
+        ["touchcancel", "shoot", 0],
+      ],
+      [],
+    ],
+  ])("a finger %s", (_case, steps, handled) => {
+    const { page } = renderController();
+    touches(page, steps);
+    expect(page.handled().filter((call) => call.startsWith("shooting"))).toEqual(handled);
+  });
+
+  it("each finger taps on its own while another holds a pad button, and the click after a tap is not another", () => {
+    const { page } = renderController();
+    const events = touches(page, [
+      ["touchstart", "left", 0, 1],
+      ["touchstart", "shoot", 0, 2],
+      ["touchend", "shoot", 0, 2],
+    ]);
+    page
+      .child("shoot")
+      .node.dispatchEvent(new PointerEvent("click", { bubbles: true, pointerType: "touch" }));
+    expect(page.handled()).toEqual(["mover:left", "targetin:shoot", "targetout:shoot", "shooting:shoot"]);
+    expect(events[2]?.defaultPrevented).toBe(true);
+    page
+      .child("shoot")
+      .node.dispatchEvent(new PointerEvent("click", { bubbles: true, pointerType: "mouse" }));
+    expect(page.handled().at(-1)).toBe("shooting:shoot");
+    expect(page.calls).toHaveLength(5);
+  });
+});
+
 describe("keys", () => {
   it("every component listening for keys gets each press and release of the document once", () => {
     const heard: string[] = [];
