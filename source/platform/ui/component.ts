@@ -118,6 +118,9 @@ export class Component {
   /** Handlers of this kind, resolved on the component itself (`{ onPagechange: "changePage" }`). */
   protected readonly handlers: Readonly<Record<string, string>> = {};
 
+  /** A tap on a control of this kind is its own: it stops here even when no handler takes it. */
+  protected readonly keepsTaps: boolean = false;
+
   private readonly declared = new Map<string, string>();
   private contentNode: Text | undefined;
 
@@ -268,7 +271,7 @@ export class Component {
   protected receive(type: string, event: UiEvent): boolean {
     if (this.handle(type, event)) return true;
     const handlerName = this.declared.get(type);
-    if (handlerName === undefined) return false;
+    if (handlerName === undefined) return type === "ontap" && this.keepsTaps;
     invoke(this.owner, handlerName, this, event);
     return true;
   }

@@ -1,5 +1,5 @@
 // Modal popup of the kit.
-import { blockInput, Component, type UiEvent } from "./component.ts";
+import { blockInput, Component } from "./component.ts";
 
 /**
  * A modal popup: centred above everything while open, over a shade that swallows every pointer input
@@ -28,7 +28,5 @@ export class Popup extends Component {
     this.frame.removeAttribute("data-kit-open");
   }
 
-  protected override receive(type: string, event: UiEvent): boolean {
-    return super.receive(type, event) || type === "ontap";
-  }
+  protected override readonly keepsTaps = true;
 }

@@ -5,9 +5,11 @@ import { Component, type UiEvent } from "./component.ts";
 /**
  * A row of buttons of which exactly one is active: the one declared `active`, else the first. A tap on
  * a button makes it the active one before the group's own `ontap` handler runs, so the handler reads
- * the new choice from `active`. Taps between the buttons change nothing and reach no handler.
+ * the new choice from `active`. Taps between the buttons change nothing and reach no handler; no tap
+ * on the group goes on to the blocks around it.
  */
 export class RadioGroup extends Component {
+  protected override readonly keepsTaps = true;
   get active(): Button | undefined {
     return this.buttons().find((button) => button.active);
   }

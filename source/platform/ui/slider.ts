@@ -13,9 +13,10 @@ const GLIDE_STEP_MS = 16;
 /**
  * A slider over 0 to 100. Dragging the knob moves it without a report; `onchange` comes once the drag
  * ends, with the value where it was let go. A press elsewhere on the track makes the knob glide to that
- * point and reports when it has arrived. `setValue` moves the knob from code without a report.
+ * point and reports when it has arrived; taps on the slider go no further. `setValue` moves the knob from code without a report.
  */
 export class Slider extends Component {
+  protected override readonly keepsTaps = true;
   private current = 0;
   private dragging: number | undefined;
   private glide: TimerHandle | undefined;

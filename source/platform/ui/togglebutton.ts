@@ -9,10 +9,11 @@ export interface ToggleChange {
 
 /**
  * A button that is on or off and says so with its texts (`textOn`, "On"; `textOff`, "Off"). A tap turns
- * it over. Whenever its value changes, by a tap or by `setValue`, it raises `onchange` with the new value.
+ * it over, and the tap goes no further. Whenever its value changes, by a tap or by `setValue`, it raises `onchange` with the new value.
  */
 export class ToggleButton extends Button {
   private on: boolean;
+  protected override readonly keepsTaps = true;
 
   constructor(def: ComponentDef, owner: Component | undefined) {
     super(def, owner);

@@ -19,39 +19,45 @@ import {
 class OptionsPage extends Component {
   readonly seen: string[] = [];
   protected override components(): readonly ComponentDef[] {
+    // Every control stands in a block that takes taps, so a tap that a control leaks shows up.
     return [
-      { name: "pausearea", ontap: "pausegame" },
       {
-        kind: RadioGroup,
-        name: "difficulty",
-        ontap: "chgdifficulty",
-        components: [
-          { kind: Button, name: "difficultyeasy", content: "Easy" },
-          { kind: Button, name: "difficultynormal", content: "Normal", active: true },
-          { kind: Button, name: "difficultyhard", content: "Hard" },
-        ],
-      },
-      {
-        kind: RadioGroup,
-        name: "tabs",
-        components: [
-          { kind: Button, name: "one" },
-          { kind: Button, name: "two" },
-        ],
-      },
-      { kind: ToggleButton, name: "sound", checked: true, onchange: "chgsound" },
-      { kind: ToggleButton, name: "vibrate", textOn: "Yes", textOff: "No" },
-      { kind: Slider, name: "sensitivity", value: 35, onchange: "chgsensitivity" },
-      {
-        kind: Popup,
-        name: "gamepopup",
+        name: "pausearea",
+        ontap: "pausegame",
         components: [
           {
-            kind: Button,
-            name: "gamepopupbtn3",
-            picture: "assets/images/Play.png",
-            content: "Play",
-            ontap: "ResumePlaying",
+            kind: RadioGroup,
+            name: "difficulty",
+            ontap: "chgdifficulty",
+            components: [
+              { kind: Button, name: "difficultyeasy", content: "Easy" },
+              { kind: Button, name: "difficultynormal", content: "Normal", active: true },
+              { kind: Button, name: "difficultyhard", content: "Hard" },
+            ],
+          },
+          {
+            kind: RadioGroup,
+            name: "tabs",
+            components: [
+              { kind: Button, name: "one" },
+              { kind: Button, name: "two" },
+            ],
+          },
+          { kind: ToggleButton, name: "sound", checked: true, onchange: "chgsound" },
+          { kind: ToggleButton, name: "vibrate", textOn: "Yes", textOff: "No" },
+          { kind: Slider, name: "sensitivity", value: 35, onchange: "chgsensitivity" },
+          {
+            kind: Popup,
+            name: "gamepopup",
+            components: [
+              {
+                kind: Button,
+                name: "gamepopupbtn3",
+                picture: "assets/images/Play.png",
+                content: "Play",
+                ontap: "ResumePlaying",
+              },
+            ],
           },
         ],
       },
@@ -115,6 +121,9 @@ describe("Popup", () => {
     popup.node.click();
     page.child("gamepopupbtn3").node.click();
     expect(page.seen).toEqual(["ResumePlaying"]);
+    popup.close();
+    page.child("pausearea").node.click();
+    expect(page.seen).toEqual(["ResumePlaying", "pausegame"]);
   });
 });
 
@@ -131,6 +140,8 @@ describe("RadioGroup", () => {
     page.child("difficultyhard").node.querySelector("span")!.click();
     page.child("difficultyeasy").node.click();
     page.child("difficultyeasy").node.click();
+    page.child("two").node.click();
+    expect(page.child("tabs", RadioGroup).active?.name).toBe("two");
     expect(page.seen).toEqual([
       "difficulty difficultyhard",
       "difficulty difficultyeasy",
@@ -165,6 +176,8 @@ describe("ToggleButton", () => {
     expect(page.seen).toEqual(["sound false", "sound true"]);
     const vibrate = page.child("vibrate", ToggleButton);
     expect([vibrate.value, vibrate.content]).toEqual([false, "No"]);
+    vibrate.node.click();
+    expect(page.seen).toEqual(["sound false", "sound true"]);
   });
 
   it("set from code reports a change and stays quiet when nothing changes", () => {
@@ -198,6 +211,7 @@ describe("Slider", () => {
     expect(slider.value).toBeCloseTo(47.6);
     expect(page.seen).toEqual([]);
     send("pointerup", slider.node, 195.2);
+    slider.node.click();
     expect(page.seen).toEqual(["sensitivity 47.6"]);
   });
 
