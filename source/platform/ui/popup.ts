@@ -28,5 +28,17 @@ export class Popup extends Component {
     this.frame.removeAttribute("data-kit-open");
   }
 
+  // Showing and hiding a popup is opening and closing it, shade and all: a box hidden on its own
+  // would leave the shade over the page, swallowing every tap.
+  override get showing(): boolean {
+    return this.isOpen;
+  }
+  override show(): void {
+    this.open();
+  }
+  override hide(): void {
+    this.close();
+  }
+
   protected override readonly keepsTaps = true;
 }

@@ -113,6 +113,16 @@ describe("Popup", () => {
     expect(popup.isOpen).toBe(false);
   });
 
+  it("is shown and hidden as a whole, shade and all", () => {
+    const popup = renderPage().child("gamepopup", Popup);
+    popup.show();
+    expect([popup.isOpen, popup.showing]).toEqual([true, true]);
+    popup.hide();
+    expect([popup.isOpen, popup.showing]).toEqual([false, false]);
+    expect(popup.frame.hasAttribute("data-kit-open")).toBe(false);
+    expect(popup.hasClass("hidden")).toBe(false);
+  });
+
   it("lets its own buttons work and keeps every other tap from the page", () => {
     const page = renderPage();
     const popup = page.child("gamepopup", Popup);
