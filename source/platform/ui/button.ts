@@ -1,6 +1,27 @@
 // Button of the kit: an optional picture followed by its label.
 import { Component, type ComponentDef } from "./component.ts";
 
+// Parents that keep exactly one of their buttons active (radio groups) decide for those buttons.
+const deciders = new WeakMap<Component, (button: Button) => void>();
+
+/**
+ * Makes `parent` the judge of its buttons' active look: `setActive(true)` on one of them goes to
+ * `choose`, and `setActive(false)` is left to the parent, which drops the look by choosing another.
+ * Returns the bare look setter for the parent's own use.
+ */
+export function decideActive(
+  parent: Component,
+  choose: (button: Button) => void,
+): (button: Button, active: boolean) => void {
+  deciders.set(parent, choose);
+  return showActive;
+}
+
+function showActive(button: Button, active: boolean): void {
+  button.node.toggleAttribute("data-kit-active", active);
+  button.node.setAttribute("aria-pressed", String(active));
+}
+
 /**
  * A button showing `picture` (if any) and then its label, the declaration's `content`. It is a block
  * with the button role rather than a `<button>`, so it never takes the focus and the game's keys
@@ -46,8 +67,10 @@ export class Button extends Component {
   get active(): boolean {
     return this.node.hasAttribute("data-kit-active");
   }
+  /** In a radio group, the group's choice: the group's other buttons lose the look. */
   setActive(active: boolean): void {
-    this.node.toggleAttribute("data-kit-active", active);
-    this.node.setAttribute("aria-pressed", String(active));
+    const choose = this.parent && deciders.get(this.parent);
+    if (!choose) showActive(this, active);
+    else if (active) choose(this);
   }
 }

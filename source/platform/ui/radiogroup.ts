@@ -1,5 +1,5 @@
 // Radio group of the kit.
-import { Button } from "./button.ts";
+import { Button, decideActive } from "./button.ts";
 import { Component, type UiEvent } from "./component.ts";
 
 /**
@@ -10,6 +10,7 @@ import { Component, type UiEvent } from "./component.ts";
  */
 export class RadioGroup extends Component {
   protected override readonly keepsTaps = true;
+  private readonly showActive = decideActive(this, (button) => this.setActive(button));
   get active(): Button | undefined {
     return this.buttons().find((button) => button.active);
   }
@@ -18,7 +19,7 @@ export class RadioGroup extends Component {
   setActive(button: Button): void {
     const buttons = this.buttons();
     if (!buttons.includes(button)) return;
-    for (const each of buttons) each.setActive(each === button);
+    for (const each of buttons) this.showActive(each, each === button);
   }
 
   protected override created(): void {

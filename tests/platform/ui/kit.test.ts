@@ -173,6 +173,20 @@ describe("RadioGroup", () => {
     expect(group.active?.name).toBe("difficultyhard");
     expect(page.seen).toEqual([]);
   });
+
+  it("keeps exactly one button active when its buttons are set one by one", () => {
+    const page = renderPage();
+    const [easy, normal, hard] = ["difficultyeasy", "difficultynormal", "difficultyhard"].map((name) =>
+      page.child(name, Button),
+    ) as [Button, Button, Button];
+    easy.setActive(true);
+    expect([easy.active, normal.active, hard.active]).toEqual([true, false, false]);
+    easy.setActive(false);
+    hard.setActive(false);
+    expect(page.child("difficulty", RadioGroup).active).toBe(easy);
+    expect([easy.active, normal.active, hard.active]).toEqual([true, false, false]);
+    expect(page.seen).toEqual([]);
+  });
 });
 
 describe("ToggleButton", () => {
