@@ -9,7 +9,8 @@ export interface ToggleChange {
 
 /**
  * A button that is on or off and says so with its texts (`textOn`, "On"; `textOff`, "Off"). A tap turns
- * it over, and the tap goes no further. Whenever its value changes, by a tap or by `setValue`, it raises `onchange` with the new value.
+ * it over, and the tap goes no further. Whenever its value changes, by a tap or by `setValue`, it raises
+ * `onchange` with the new value. The label always shows the text of the value: other content is ignored.
  */
 export class ToggleButton extends Button {
   private on: boolean;
@@ -33,6 +34,8 @@ export class ToggleButton extends Button {
     this.bubble<ToggleChange>("onchange", { value: on });
   }
 
+  override setContent(_text: string): void {}
+
   protected override handle(type: string, event: UiEvent): boolean {
     if (type === "ontap") this.setValue(!this.on);
     return super.handle(type, event);
@@ -40,6 +43,6 @@ export class ToggleButton extends Button {
 
   private showValue(): void {
     this.setActive(this.on);
-    this.setContent(this.on ? (this.def.textOn ?? "On") : (this.def.textOff ?? "Off"));
+    super.setContent(this.on ? (this.def.textOn ?? "On") : (this.def.textOff ?? "Off"));
   }
 }

@@ -44,7 +44,7 @@ class OptionsPage extends Component {
             ],
           },
           { kind: ToggleButton, name: "sound", checked: true, onchange: "chgsound" },
-          { kind: ToggleButton, name: "vibrate", textOn: "Yes", textOff: "No" },
+          { kind: ToggleButton, name: "vibrate", textOn: "Yes", textOff: "No", content: "Vibrate" },
           { kind: Slider, name: "sensitivity", value: 35, onchange: "chgsensitivity" },
           {
             kind: Popup,
@@ -211,6 +211,7 @@ describe("ToggleButton", () => {
     sound.setValue(false);
     sound.setValue(false);
     expect(page.seen).toEqual(["sound false"]);
+    sound.setContent("Sound");
     expect(sound.content).toBe("Off");
   });
 });
