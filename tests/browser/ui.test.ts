@@ -1,4 +1,5 @@
 // The screen framework and control kit driven with a real mouse and real touches.
+import { readFile } from "node:fs/promises";
 import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { editionUrl, launchBrowser } from "./harness.ts";
@@ -296,6 +297,34 @@ describe("layout", () => {
       };
     });
     expect(looks).toEqual({ filler: 100, gone: "none" });
+    await context.close();
+  });
+
+  it("the kit's sheet alone takes hidden parts out", async () => {
+    const kit = await readFile(new URL("../../source/platform/ui/kit.css", import.meta.url), "utf8");
+    const page = await browser.newPage();
+    await page.setContent(`<style>${kit}</style><div class="hidden" style="display: block">gone</div>`);
+    expect(await page.locator("div").evaluate((gone) => getComputedStyle(gone).display)).toBe("none");
+    await page.close();
+  });
+
+  it("a page's single class restyles a kit button, even from a sheet that comes before the kit's", async () => {
+    const { context, page } = await openTestPage(false);
+    const looks = await page.evaluate(() => {
+      const { ui } = window.__mirovale!;
+      const sheet = document.createElement("style");
+      sheet.textContent = ".plainbutton { background: rgb(1, 2, 3); padding: 0px; border-radius: 0px }";
+      document.head.prepend(sheet);
+      const test = ui.lookup("uitest")!;
+      const plain = ui.create({ kind: ui.Button, classes: "plainbutton", content: "Plain" }, test);
+      const look = (component: { node: HTMLElement }) => {
+        const style = getComputedStyle(component.node);
+        return [style.backgroundImage, style.backgroundColor, style.padding, style.borderRadius];
+      };
+      return { plain: look(plain), kit: look(test.child("a")) };
+    });
+    expect(looks.plain).toEqual(["none", "rgb(1, 2, 3)", "0px", "0px"]);
+    expect(looks.kit[0]).toMatch(/^linear-gradient/);
     await context.close();
   });
 });
