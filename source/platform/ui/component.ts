@@ -1,6 +1,6 @@
 // Components: plain declarations rendered into the DOM. Named children are reached from their owner,
 // handlers are named by text and resolved on the owner, and events bubble up the tree of parents.
-import { type InputHost, installInput, resetPointers } from "./input.ts";
+import { forgetPointersOn, type InputHost, installInput, resetPointers } from "./input.ts";
 
 /** Properties the pages read back from their components. */
 export interface ComponentProperties {
@@ -289,6 +289,7 @@ export class Component {
     for (const child of [...this.children]) child.destroy();
     this.frame.remove();
     keyListeners.delete(this);
+    forgetPointersOn(this);
     if (this.owner && this.name && this.owner.$[this.name] === this) {
       delete (this.owner.$ as Record<string, Component>)[this.name];
     }
@@ -359,14 +360,24 @@ function build(def: ComponentDef, parent: Component, owner: Component): Componen
   component.parent = parent;
   parent.children.push(component);
   parent.node.appendChild(component.frame);
-  component.render();
+  renderOrUndo(component);
   return component;
+}
+
+// A tree that fails to render (a handler that names no method) leaves nothing of itself behind.
+function renderOrUndo(component: Component): void {
+  try {
+    component.render();
+  } catch (error) {
+    component.destroy();
+    throw error;
+  }
 }
 
 /**
  * Renders a declared tree into a parent element and returns its root; a named root joins the
- * registry of named components (see `lookup`). Into a parent component, the new component is
- * owned by `owner` (the parent by default).
+ * registry of named components (see `lookup`), where its name must be free. Into a parent component,
+ * the new component is owned by `owner` (the parent by default).
  */
 export function create<T extends Component = Component>(
   def: ComponentDef & { kind?: ComponentClass<T> },
@@ -374,13 +385,14 @@ export function create<T extends Component = Component>(
   owner?: Component,
 ): T {
   if (parent instanceof Component) return build(def, parent, owner ?? parent) as T;
+  if (def.name && named.has(def.name)) throw new Error(`a root named "${def.name}" is rendered already`);
   installInput(parent.ownerDocument, inputHost);
   const Kind = def.kind ?? Component;
   const root = new Kind(def, undefined);
   parent.appendChild(root.frame);
   roots.add(root);
   if (root.name) named.set(root.name, root);
-  root.render();
+  renderOrUndo(root);
   return root as T;
 }
 

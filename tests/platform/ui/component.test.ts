@@ -107,6 +107,15 @@ describe("named children", () => {
     expect(lookup("appcontroller")).toBeUndefined();
     expect(document.body.children).toHaveLength(0);
   });
+
+  it("a second root of the same name fails and leaves the first in place", () => {
+    const { controller } = renderController();
+    expect(() => create({ name: "appcontroller" }, document.body)).toThrow(
+      /"appcontroller" is rendered already/,
+    );
+    expect(lookup("appcontroller")).toBe(controller);
+    expect(document.body.children).toHaveLength(1);
+  });
 });
 
 describe("handlers", () => {
@@ -134,7 +143,10 @@ describe("handlers", () => {
         return [{ name: "typo", ontap: "shootng" }];
       }
     }
-    expect(() => create({ kind: Bare }, document.body)).toThrow(/ontap handler "shootng"/);
+    expect(() => create({ kind: Bare, name: "bare" }, document.body)).toThrow(/ontap handler "shootng"/);
+    // Nothing of the failed tree stays in the page or the registry, and its name is free again.
+    expect([document.body.children.length, lookup("bare")]).toEqual([0, undefined]);
+    expect(create({ name: "bare" }, document.body)).toBe(lookup("bare"));
     const { page } = renderController();
     expect(() => page.child("shoot").setHandler("ontap", "nothing")).toThrow(/"nothing"/);
   });
@@ -278,6 +290,14 @@ describe("pointer enter and leave", () => {
     touch("touchend", page.child("topleft").node);
     expect(page.handled()).toEqual(["mover:left", "moverdone:left", "mover:topleft", "moverdone:topleft"]);
     expect(page.calls[0]?.event).toMatchObject({ pointerType: "touch" });
+  });
+
+  it("a destroyed component hears no leave", () => {
+    const { page } = renderController();
+    pointer("pointermove", page.child("shoot").node);
+    page.child("shoot").destroy();
+    pointer("pointermove", page.child("gametimer").node);
+    expect(page.handled()).toEqual(["targetin:shoot"]);
   });
 
   it("touch pointer events are left to the touch events", () => {
