@@ -3,7 +3,7 @@ import { blockInput, Component } from "./component.ts";
 
 /**
  * A modal popup: centred above everything while open, over a shade that swallows every pointer input
- * outside it, so nothing behind it can be tapped, entered or swiped. Only `close` closes it; a tap
+ * outside it, so nothing behind it can be tapped, entered or swiped. Only `close` (or `hide`) closes it; a tap
  * outside does nothing. Taps inside that no child handles stop at the popup.
  */
 export class Popup extends Component {
