@@ -8,7 +8,10 @@ export interface SoundPlugin {
   preloadEffect(id: string, path: string): void;
   /** A sound with a fixed number of voices: a play beyond them cuts the oldest voice. */
   preloadSound(id: string, path: string, voices: number): void;
-  /** Plays once. Ignored while the sound is still loading. */
+  /**
+   * Plays once. Ignored while the sound is still loading, and while the context waits for the first
+   * gesture: Web Audio would hold the voice and sound every one held at once when it resumes.
+   */
   play(id: string): void;
   /** Plays over and over; asked while the sound is still loading, it starts once the sound is ready. */
   loop(id: string): void;
@@ -114,7 +117,7 @@ export function createSoundPlugin(deps: SoundPluginDeps): SoundPlugin {
     preloadSound: (id, path, voices) => preload(id, path, Math.max(1, voices)),
     play(id) {
       const entry = entries.get(id);
-      if (entry && context) startVoice(entry, context, false);
+      if (entry && context?.state === "running") startVoice(entry, context, false);
     },
     loop(id) {
       const entry = entries.get(id);

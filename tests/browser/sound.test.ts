@@ -110,8 +110,11 @@ describe("sounds in a real browser", () => {
     });
     await allDecoded(page, 17);
     await page.mouse.click(5, 5);
+    await page.waitForFunction(
+      () => window.__mirovale?.soundplugin.soundPlugin().inspect().context === "running",
+    );
     await page.evaluate(() => {
-      for (const id of ["gotit_18", "bee_13", "shoot1_00"])
+      for (const id of ["gotit_18", "bee_13", "shoot1_00"] as const)
         window.__mirovale?.sound.gamesound("play", id, false);
     });
     const sounds = (await pluginState(page))?.sounds;

@@ -70,7 +70,7 @@ const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe("sound plug-in", () => {
   it("plays a decoded effect as a new voice each time", async () => {
-    const { plugin, sources } = pluginWith({ "a.mp3": "good" });
+    const { plugin, sources } = pluginWith({ "a.mp3": "good" }, "running");
     plugin.preloadEffect("a", "a.mp3");
     await settle();
     plugin.play("a");
@@ -90,7 +90,7 @@ describe("sound plug-in", () => {
   });
 
   it("cuts the oldest voice when a sound is played beyond its voices", async () => {
-    const { plugin, sources } = pluginWith({ "bee.mp3": "good" });
+    const { plugin, sources } = pluginWith({ "bee.mp3": "good" }, "running");
     plugin.preloadSound("bee", "bee.mp3", 2);
     await settle();
     plugin.play("bee");
@@ -114,7 +114,7 @@ describe("sound plug-in", () => {
   });
 
   it("stops every voice of an id, and forgets an unloaded one", async () => {
-    const { plugin, sources } = pluginWith({ "a.mp3": "good" });
+    const { plugin, sources } = pluginWith({ "a.mp3": "good" }, "running");
     plugin.preloadEffect("a", "a.mp3");
     await settle();
     plugin.loop("a");
@@ -148,6 +148,21 @@ describe("sound plug-in", () => {
     gestures.dispatchEvent(new Event("touchend"));
     expect(context.resumes).toBe(1);
     expect(plugin.inspect().context).toBe("running");
+  });
+
+  it("drops an effect asked for before the first gesture, yet starts a loop asked for then", async () => {
+    const { plugin, sources, gestures } = pluginWith({ "click.mp3": "good", "wind.mp3": "good" });
+    plugin.preloadEffect("click", "click.mp3");
+    plugin.preloadSound("wind", "wind.mp3", 1);
+    await settle();
+    plugin.play("click");
+    plugin.play("click");
+    plugin.loop("wind");
+    gestures.dispatchEvent(new Event("pointerdown"));
+    expect(plugin.inspect().context).toBe("running");
+    expect(sources.map((source) => source.loop)).toEqual([true]);
+    plugin.play("click");
+    expect(sources.map((source) => source.loop)).toEqual([true, false]);
   });
 
   it("does nothing where the page has no Web Audio", () => {
