@@ -155,8 +155,10 @@ function showClosedScreen(doc: Document): void {
   again.setAttribute("style", "font:inherit;padding:0.5em 1.5em;border-radius:0.5em");
   again.addEventListener("click", () => doc.location.reload());
   screen.append(text, again);
-  doc.body.replaceChildren(screen);
+  // Paused while the body still holds them. The audio pool's players were never in the page: the
+  // callers pause all sounds before they quit.
   for (const media of doc.querySelectorAll("audio")) media.pause();
+  doc.body.replaceChildren(screen);
   const plugin = soundPlugin();
   for (const id of Object.keys(plugin.inspect().sounds)) plugin.stop(id);
 }

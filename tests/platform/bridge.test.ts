@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createWebBridge, deviceFromUserAgent } from "../../source/platform/bridge.ts";
 
 describe("device from the user-agent", () => {
@@ -38,5 +38,14 @@ describe("web bridge", () => {
     expect(document.body.textContent).toContain("Mirovale is closed.");
     expect(document.querySelectorAll("button")).toHaveLength(1);
     expect(document.querySelector("main")).toBeNull();
+  });
+
+  it("pauses the page's audio elements as it quits", () => {
+    document.body.innerHTML = '<main>game</main><audio id="appcontroller_gamesound_12"></audio>';
+    const ambience = document.querySelector("audio");
+    if (!ambience) throw new Error("no audio element");
+    const pause = vi.spyOn(ambience, "pause");
+    createWebBridge(window).quit();
+    expect(pause).toHaveBeenCalledOnce();
   });
 });
