@@ -1,7 +1,7 @@
 // The one record of shared game state. It lives for the whole run and is never replaced: tests and
 // start-up restore it in place, so every module may hold on to `AppGlobals` and its groups.
 import { BUILD } from "../build.ts";
-import type { TimerHandle } from "../platform/clock.ts";
+import type { WatchHandle } from "../platform/accelerometer.ts";
 import type { Game } from "./gameEngine.ts";
 
 export type Osid = "android" | "ios" | "webos" | "wp" | "windows" | "chrome" | "PC";
@@ -143,7 +143,7 @@ function createAppGlobals() {
       mov_x: 0,
       mov_y: 0,
       mov_z: 0,
-      watchID: null as TimerHandle | number | string | null,
+      watchID: null as WatchHandle | null,
     },
     soundstate: {
       soundChannels: [] as HTMLAudioElement[],

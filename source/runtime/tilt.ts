@@ -43,6 +43,6 @@ export function startAccelerometerWatch(): void {
 /** Clears the watch named by `watchID`; the last reading stays. */
 export function stopAccelerometerWatch(): void {
   const tilt = AppGlobals.tiltstate;
-  if (typeof tilt.watchID === "number") accelerometer().clearWatch(tilt.watchID);
+  if (tilt.watchID !== null) accelerometer().clearWatch(tilt.watchID);
   tilt.watchID = null;
 }

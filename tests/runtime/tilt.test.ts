@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, expectTypeOf, it, vi } from "vitest";
 import {
   type Accelerometer,
   createMotionAccelerometer,
   useAccelerometer,
+  type WatchHandle,
 } from "../../source/platform/accelerometer.ts";
 import { AppGlobals, type Osid } from "../../source/runtime/appglobal_variables.ts";
 import {
@@ -60,6 +61,8 @@ describe("tilt reader", () => {
     expect(asked).toEqual([150, 150]);
     expect(cleared).toEqual([1]);
     expect(AppGlobals.tiltstate.watchID).toBe(2);
+    // Only the watch's own handle can be stored, so the stop clears whatever was started.
+    expectTypeOf(AppGlobals.tiltstate.watchID).toEqualTypeOf<WatchHandle | null>();
   });
 });
 
