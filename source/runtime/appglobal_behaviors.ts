@@ -4,6 +4,7 @@ import { random } from "../platform/clock.ts";
 import { AppGlobals } from "./appglobal_variables.ts";
 import { directionSteps, type Game } from "./gameEngine.ts";
 import { gamesound } from "./sound.ts";
+import type { SoundId } from "./soundtable.ts";
 import type { MovStatus, PosStatus, Sprite, SpriteBehavior } from "./sprites.ts";
 
 const CURSOR_NAME = "gamecursor";
@@ -347,7 +348,7 @@ export const MovingSpriteButterfly = mover({ ...CREATURE_MOVER, movesIn: FLYING,
 /** Growth stops, and the sting test falls, this long before the approach's window ends. */
 const STING_LEAD_MS = 150;
 
-function buzzOf(name: string): string {
+function buzzOf(name: string): SoundId {
   if (name === "Mosquito_Sprite") return "mosquito_15";
   if (name === "Bee_Sprite" || name === "BHumilis_Sprite") return "bee_13";
   return "wasp_14";

@@ -5,7 +5,14 @@ import { soundPlugin } from "../platform/sound-plugin.ts";
 import { AppGlobals, type ChannelState, type SoundMethod } from "./appglobal_variables.ts";
 import { SOUND_IDS, SOUNDS, type SoundId, soundElementId, soundPath, soundSlot } from "./soundtable.ts";
 
-export type SoundAction = "play" | "pause" | "resume";
+/** What each action of `gamesound` takes as its id: a sound to play, "all" to pause, none ("") to resume. */
+export interface SoundActionId {
+  play: SoundId;
+  pause: "all";
+  resume: "";
+}
+
+export type SoundAction = keyof SoundActionId;
 
 /** Where the "html" and "basic" back-ends get their players and the page's audio elements. */
 export interface AudioHost {
@@ -13,10 +20,13 @@ export interface AudioHost {
   newPlayer(): HTMLAudioElement;
   /** The page's audio element of that id, or null when the page has none. */
   element(id: string): HTMLAudioElement | null;
+  /** Where the first gesture is awaited to start the loops the browser refused before it. */
+  gestureTarget: EventTarget | null;
 }
 
 const pageAudioHost: AudioHost = {
   newPlayer: () => new Audio(),
+  gestureTarget: typeof window === "undefined" ? null : window,
   element(id) {
     const found = document.getElementById(id);
     return found instanceof HTMLMediaElement ? (found as HTMLAudioElement) : null;
@@ -41,8 +51,8 @@ export function startPlayer(player: HTMLMediaElement): void {
 }
 
 interface SoundBackend {
-  play(id: string, loop: boolean): void;
-  pause(id: string): void;
+  play(id: SoundId, loop: boolean): void;
+  pause(id: "all"): void;
   resume(): void;
   clear(): void;
 }
@@ -75,11 +85,15 @@ function soundIsOn(): boolean {
 }
 
 /** Plays a sound id (looping when `loop`), pauses "all", or resumes what the last pause kept. */
-export function gamesound(action: SoundAction, id: string, loop: boolean): void {
+export function gamesound<Action extends SoundAction>(
+  action: Action,
+  id: SoundActionId[Action],
+  loop: boolean,
+): void {
   if (!soundIsOn()) return;
   const backend = SOUND_BACKENDS[AppGlobals.platformprofile.soundmethod];
-  if (action === "play") backend.play(id, loop);
-  else if (action === "pause") backend.pause(id);
+  if (action === "play") backend.play(id as SoundId, loop);
+  else if (action === "pause") backend.pause(id as "all");
   else backend.resume();
 }
 
@@ -108,7 +122,7 @@ function allIdle(count: number): ChannelState[] {
   return new Array<ChannelState>(count).fill("-");
 }
 
-function markSlot(id: string, mark: ChannelState): void {
+function markSlot(id: SoundId, mark: ChannelState): void {
   const slot = soundSlot(id);
   const marks = AppGlobals.soundstate.soundChannelsState;
   if (slot >= 0 && slot < marks.length) marks[slot] = mark;
@@ -126,20 +140,24 @@ export function setupsound_bridge_adv(): void {
   AppGlobals.soundstate.soundChannelsState = allIdle(SOUND_IDS.length);
 }
 
-export function playSound_bridge_adv(id: string, loop: boolean): void {
+export function playSound_bridge_adv(id: SoundId, loop: boolean): void {
   if (loop) soundPlugin().loop(id);
   else soundPlugin().play(id);
   markSlot(id, "A");
 }
 
-export function pauseSound_bridge_adv(id: string): void {
+function isSceneAmbience(id: string): id is SoundId {
+  return (SCENE_AMBIENCES as readonly string[]).includes(id);
+}
+
+export function pauseSound_bridge_adv(id: "all"): void {
   if (id !== "all") return;
   const plugin = soundPlugin();
   // The effects are left to finish: they are short.
   for (const effect of SOUND_IDS.slice(0, 8)) markSlot(effect, "-");
   if (AppGlobals.pagestate.currentscene === "game") {
     const ambience = AppGlobals.levelstate.levelsound;
-    if ((SCENE_AMBIENCES as readonly string[]).includes(ambience)) {
+    if (isSceneAmbience(ambience)) {
       plugin.stop(ambience);
       markSlot(ambience, "P");
     }
@@ -196,13 +214,57 @@ function freshPool(count: number): void {
 
 export function setupsound_html(): void {
   freshPool(AppGlobals.platformprofile.NUM_SOUND_CHANNELS);
+  awaitFirstGesture(audioHost.gestureTarget);
 }
 
-/** Takes the first channel that is idle or whose player has finished; null when every one is busy. */
+const UNLOCK_EVENTS = ["pointerdown", "keydown", "touchend"] as const;
+/** The targets already waiting for their first gesture: the start-up may run twice. */
+const awaitingGesture = new WeakSet<EventTarget>();
+
+/**
+ * Browsers refuse to start a player before the first gesture, so a loop started earlier (the menu
+ * ambience at start-up) stays silent on its channel: the first gesture starts it again. Escape does not
+ * count as one for the browser, so it is not taken for it either.
+ */
+function awaitFirstGesture(target: EventTarget | null): void {
+  if (!target || awaitingGesture.has(target)) return;
+  awaitingGesture.add(target);
+  const unlock = (event: Event) => {
+    if (event.type === "keydown" && (event as KeyboardEvent).key === "Escape") return;
+    for (const type of UNLOCK_EVENTS) target.removeEventListener(type, unlock, true);
+    if (soundIsOn()) restartRefusedLoops();
+  };
+  for (const type of UNLOCK_EVENTS) target.addEventListener(type, unlock, true);
+}
+
+function restartRefusedLoops(): void {
+  const { soundChannels, soundChannelsState } = AppGlobals.soundstate;
+  soundChannels.forEach((player, channel) => {
+    if (soundChannelsState[channel] === "A" && player.loop && player.paused) startPlayer(player);
+  });
+}
+
+/** A player that has played through, or failed on a file that is missing or will not decode, is done. */
+function isDone(player: HTMLMediaElement | undefined): boolean {
+  return player !== undefined && (player.ended || player.error !== null);
+}
+
+/** `HTMLMediaElement.NETWORK_NO_SOURCE`, named here so the check needs no DOM. */
+const NETWORK_NO_SOURCE = 3;
+
+/**
+ * A page element whose own file failed: a player fed from it would fail again, after another fetch, and
+ * hold a channel while it did. Such a sound is not played at all, and its channel is given back.
+ */
+function hasFailed(element: HTMLMediaElement): boolean {
+  return element.error !== null || element.networkState === NETWORK_NO_SOURCE;
+}
+
+/** Takes the first channel that is idle or whose player is done; null when every one is busy. */
 export function getAvailableSoundChannel(elementId: string): number | null {
   const { soundChannels, soundChannelsID, soundChannelsState } = AppGlobals.soundstate;
   for (let channel = 0; channel < soundChannels.length; channel += 1) {
-    if (soundChannelsState[channel] === "-" || soundChannels[channel]?.ended) {
+    if (soundChannelsState[channel] === "-" || isDone(soundChannels[channel])) {
       soundChannelsID[channel] = elementId;
       soundChannelsState[channel] = "A";
       return channel;
@@ -215,6 +277,10 @@ export function playSound_html(elementId: string, loop: boolean): void {
   const channel = getAvailableSoundChannel(elementId);
   if (channel === null) return;
   const element = audioHost.element(elementId);
+  if (element && hasFailed(element)) {
+    AppGlobals.soundstate.soundChannelsState[channel] = "-";
+    return;
+  }
   const player = AppGlobals.soundstate.soundChannels[channel];
   if (!element || !player) return;
   player.src = element.getAttribute("src") ? element.src : element.currentSrc;
@@ -224,11 +290,11 @@ export function playSound_html(elementId: string, loop: boolean): void {
   startPlayer(player);
 }
 
-export function pauseSound_html(id: string): void {
+export function pauseSound_html(id: "all"): void {
   if (id !== "all") return;
   const { soundChannels, soundChannelsState } = AppGlobals.soundstate;
   soundChannels.forEach((player, channel) => {
-    if (player.ended || soundChannelsState[channel] !== "A") {
+    if (isDone(player) || soundChannelsState[channel] !== "A") {
       soundChannelsState[channel] = "-";
     } else {
       player.pause();

@@ -65,6 +65,6 @@ export function soundPath(id: SoundId): string {
   return SOUND_DIR + SOUNDS[id].file;
 }
 
-export function soundElementId(id: string): string {
+export function soundElementId(id: SoundId): string {
   return SOUND_ELEMENT_PREFIX + id;
 }

@@ -169,4 +169,41 @@ describe("sounds in a real browser", () => {
     expect(problems).toEqual([]);
     await context.close();
   });
+
+  it("PC: a file that is missing or no sound holds no channel, and the others still play", async () => {
+    const { context, page, problems } = await open("PC", {
+      [SOUNDS.gotit_18.file]: "missing",
+      [SOUNDS.bee_13.file]: "garbage",
+    });
+    // The page's own elements find out first: they load at once.
+    await page.waitForFunction(() =>
+      ["appcontroller_gotit_18", "appcontroller_bee_13"].every((id) => {
+        const element = document.getElementById(id) as HTMLAudioElement | null;
+        return element !== null && (element.error !== null || element.networkState === 3);
+      }),
+    );
+    await page.mouse.click(5, 5);
+    // More plays than the pool has channels.
+    await page.evaluate(() => {
+      for (let play = 0; play < 12; play += 1) {
+        window.__mirovale?.sound.gamesound("play", "gotit_18", false);
+        window.__mirovale?.sound.gamesound("play", "bee_13", false);
+      }
+      window.__mirovale?.sound.gamesound("play", "shoot1_00", false);
+    });
+    await page.waitForFunction(() => {
+      const player = window.__mirovale?.AppGlobals.soundstate.soundChannels[0];
+      return player !== undefined && (player.currentTime > 0 || player.ended);
+    });
+    const pool = await page.evaluate(() => {
+      const { soundChannelsID, soundChannelsState } = window.__mirovale?.AppGlobals.soundstate ?? {};
+      return { ids: soundChannelsID?.slice(0, 2), marks: soundChannelsState?.join("") };
+    });
+    expect(pool).toEqual({ ids: ["appcontroller_shoot1_00", "-"], marks: "A---------" });
+    // The browser notes the refused request once; the bad file is not fetched again for each play.
+    expect(problems).toEqual([
+      "Failed to load resource: the server responded with a status of 404 (Not Found)",
+    ]);
+    await context.close();
+  });
 });

@@ -24,6 +24,9 @@ export interface FakePlayer {
   ended: boolean;
   paused: boolean;
   currentTime: number;
+  /** Set when the file is missing or will not decode; a test sets it. */
+  error: { code: number } | null;
+  networkState: number;
   /** Every call, in order: "load", "play", "pause". */
   log: string[];
   getAttribute(name: string): string | null;
@@ -32,7 +35,8 @@ export interface FakePlayer {
   pause(): void;
 }
 
-export function fakePlayer(src = "", refuse = false): FakePlayer {
+/** `refusing` says whether the browser still refuses a start (no gesture yet). */
+export function fakePlayer(src = "", refusing: () => boolean = () => false): FakePlayer {
   return {
     src,
     currentSrc: src,
@@ -40,6 +44,8 @@ export function fakePlayer(src = "", refuse = false): FakePlayer {
     ended: false,
     paused: true,
     currentTime: 7,
+    error: null,
+    networkState: 1,
     log: [],
     getAttribute(name) {
       return name === "src" ? this.src : null;
@@ -49,9 +55,10 @@ export function fakePlayer(src = "", refuse = false): FakePlayer {
     },
     play() {
       this.log.push("play");
+      // A browser refuses until the first gesture, and the player stays paused; the refusal must be caught.
+      if (refusing()) return Promise.reject(new DOMException("no gesture", "NotAllowedError"));
       this.paused = false;
-      // A browser refuses until the first gesture; the refusal must be caught.
-      return refuse ? Promise.reject(new DOMException("no gesture", "NotAllowedError")) : Promise.resolve();
+      return Promise.resolve();
     },
     pause() {
       this.log.push("pause");
@@ -63,6 +70,9 @@ export function fakePlayer(src = "", refuse = false): FakePlayer {
 export interface FakeAudioHost extends AudioHost {
   players: FakePlayer[];
   elements: Map<string, FakePlayer>;
+  gestureTarget: EventTarget;
+  /** While true every start is refused; a test clears it to stand for the first gesture. */
+  refuse: boolean;
 }
 
 /** A page with an audio element for each of `ids`; any other id has none. */
@@ -71,15 +81,19 @@ export function createFakeAudioHost(
   options: { refuse?: boolean } = {},
 ): FakeAudioHost {
   const players: FakePlayer[] = [];
-  const elements = new Map(ids.map((id) => [id, fakePlayer(`http://game/${id}.mp3`, options.refuse)]));
-  return {
+  const refusing = () => host.refuse;
+  const elements = new Map(ids.map((id) => [id, fakePlayer(`http://game/${id}.mp3`, refusing)]));
+  const host: FakeAudioHost = {
     players,
     elements,
+    refuse: options.refuse ?? false,
     newPlayer() {
-      const player = fakePlayer("", options.refuse);
+      const player = fakePlayer("", refusing);
       players.push(player);
       return player as unknown as HTMLAudioElement;
     },
     element: (id) => (elements.get(id) as unknown as HTMLAudioElement | undefined) ?? null,
+    gestureTarget: new EventTarget(),
   };
+  return host;
 }

@@ -11,8 +11,13 @@ import {
   unload_bridge_adv,
   useAudioHost,
 } from "../../source/runtime/sound.ts";
-import { SOUND_IDS, soundElementId } from "../../source/runtime/soundtable.ts";
-import { createFakeAudioHost, createRecordingPlugin, type FakeAudioHost } from "./sound-fakes.ts";
+import { SOUND_IDS, type SoundId, soundElementId } from "../../source/runtime/soundtable.ts";
+import {
+  createFakeAudioHost,
+  createRecordingPlugin,
+  type FakeAudioHost,
+  type FakePlayer,
+} from "./sound-fakes.ts";
 
 const ELEMENT_IDS = SOUND_IDS.map(soundElementId);
 /** Every pause of all silences the buzzes. */
@@ -60,6 +65,15 @@ describe("gamesound dispatch", () => {
     gamesound(action, id, false);
     expect(plugin.calls).toEqual(pluginCalls);
     expect(host.players[0]?.log ?? []).toEqual(poolLog);
+  });
+
+  it('takes only the sound table\'s ids, and only "all" to pause', () => {
+    using("bridge_adv");
+    // @ts-expect-error a misspelt id does not compile
+    gamesound("play", "shoot1_0", false);
+    // @ts-expect-error a pause of one sound does not compile
+    gamesound("pause", "bee_13", false);
+    expect(plugin.calls).toEqual(["play:shoot1_0"]);
   });
 
   it("on basic plays the page element of the id itself", () => {
@@ -199,7 +213,7 @@ describe("low-latency back-end", () => {
 });
 
 describe("audio-channel back-end", () => {
-  const element = (id: string) => soundElementId(id);
+  const element = (id: SoundId) => soundElementId(id);
 
   it("plays an element's source on the first idle channel, from the start, looping when asked", () => {
     using("html");
@@ -233,7 +247,8 @@ describe("audio-channel back-end", () => {
 
   it("keeps a channel taken for a missing element busy, with nothing playing, until the next clear", () => {
     using("html");
-    gamesound("play", "nosuch_99", false);
+    host.elements.delete(element("bee_13"));
+    gamesound("play", "bee_13", false);
     expect(marks()).toBe("A---------");
     expect(host.players[0]?.log).toEqual([]);
     clearSoundChannels();
@@ -345,21 +360,120 @@ describe("audio-channel back-end", () => {
     await new Promise((settle) => setTimeout(settle, 0));
     expect(marks()).toBe("A---------");
   });
+
+  describe("a sound file that is missing or will not decode", () => {
+    const fail = (player: FakePlayer | undefined) => {
+      if (!player) throw new Error("no player");
+      player.error = { code: 4 };
+    };
+
+    it("gives its channel back, so with 3 channels a bad effect played again and again drops nothing", () => {
+      AppGlobals.platformprofile.NUM_SOUND_CHANNELS = 3;
+      using("html", "windows");
+      gamesound("play", "fairytale_10", true);
+      for (let play = 0; play < 4; play += 1) {
+        gamesound("play", "bee_13", false);
+        fail(host.players[1]);
+      }
+      gamesound("play", "gotit_18", false);
+      expect(AppGlobals.soundstate.soundChannelsID).toEqual([
+        element("fairytale_10"),
+        element("gotit_18"),
+        "-",
+      ]);
+      expect(host.players[1]?.src).toContain("gotit_18");
+    });
+
+    it("is not kept for the resume by a pause", () => {
+      using("html");
+      gamesound("play", "greenland_11", true);
+      gamesound("play", "bee_13", false);
+      fail(host.players[1]);
+      gamesound("pause", "all", false);
+      expect(marks()).toBe("P---------");
+      expect(host.players[1]?.log).toEqual(["load", "play"]);
+    });
+
+    it.each([
+      ["reports an error", { error: { code: 4 } }],
+      ["found no source it can play", { networkState: 3 }],
+    ])("on the page element, which %s, is not played at all and takes no channel", (_how, failure) => {
+      using("html");
+      const page = host.elements.get(element("bee_13"));
+      if (!page) throw new Error("no element");
+      Object.assign(page, failure);
+      gamesound("play", "bee_13", false);
+      expect(marks()).toBe("----------");
+      expect(host.players[0]?.log).toEqual([]);
+    });
+  });
+
+  describe("the first gesture", () => {
+    const gesture = (event: Event) => host.gestureTarget.dispatchEvent(event);
+    const keydown = (key: string) => Object.assign(new Event("keydown"), { key });
+
+    function refusedBeforeGesture() {
+      host.refuse = true;
+      using("html");
+      gamesound("play", "gamesound_12", true);
+      gamesound("play", "button1_03", false);
+      host.refuse = false;
+    }
+
+    it.each([
+      ["pointerdown", new Event("pointerdown")],
+      ["a key other than Escape", keydown("Enter")],
+      ["touchend", new Event("touchend")],
+    ])("%s starts again the loops the browser refused, and only once", (_name, event) => {
+      refusedBeforeGesture();
+      const [ambience, effect] = host.players;
+      gesture(event);
+      gesture(new Event("pointerdown"));
+      expect(ambience?.log).toEqual(["load", "play", "play"]);
+      expect(ambience?.paused).toBe(false);
+      expect(effect?.log).toEqual(["load", "play"]);
+    });
+
+    it("is not Escape, and leaves a loop kept by a pause to the resume", () => {
+      refusedBeforeGesture();
+      const ambience = host.players[0];
+      gesture(keydown("Escape"));
+      expect(ambience?.log).toEqual(["load", "play"]);
+      gamesound("pause", "all", false);
+      gesture(new Event("pointerdown"));
+      expect(ambience?.log).toEqual(["load", "play", "pause"]);
+    });
+
+    it("is awaited once however often the pool is set up", () => {
+      refusedBeforeGesture();
+      setupsound_html();
+      host.refuse = true;
+      gamesound("play", "gamesound_12", true);
+      host.refuse = false;
+      gesture(new Event("pointerdown"));
+      expect(host.players[10]?.log).toEqual(["load", "play", "play"]);
+    });
+  });
 });
 
 describe("basic back-end", () => {
-  it.each(["millenium_08", "milleniumriver_09", "fairytale_10", "greenland_11", "gamesound_12", "cicada_16"])(
-    "never plays the loop %s",
-    (id) => {
-      using("basic");
-      gamesound("play", id, true);
-      expect(host.elements.get(soundElementId(id))?.log).toEqual([]);
-    },
-  );
+  it.each([
+    "millenium_08",
+    "milleniumriver_09",
+    "fairytale_10",
+    "greenland_11",
+    "gamesound_12",
+    "cicada_16",
+  ] as const)("never plays the loop %s", (id) => {
+    using("basic");
+    gamesound("play", id, true);
+    expect(host.elements.get(soundElementId(id))?.log).toEqual([]);
+  });
 
   it("plays a missing element as nothing, and pauses, resumes and clears nothing", () => {
     using("basic");
-    gamesound("play", "nosuch_99", false);
+    host.elements.delete(soundElementId("bee_13"));
+    gamesound("play", "bee_13", false);
     gamesound("play", "pause_17", false);
     gamesound("pause", "all", false);
     gamesound("resume", "", false);
