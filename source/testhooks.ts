@@ -9,6 +9,8 @@ import * as bridge from "./platform/bridge.ts";
 import * as clock from "./platform/clock.ts";
 import * as soundplugin from "./platform/sound-plugin.ts";
 import * as ui from "./platform/ui/index.ts";
+import * as game from "./play/game.ts";
+import * as stars from "./play/stars.ts";
 import * as ads from "./runtime/ads.ts";
 import * as behaviors from "./runtime/appglobal_behaviors.ts";
 import { AppGlobals } from "./runtime/appglobal_variables.ts";
@@ -42,7 +44,29 @@ export const testhooks = {
   animators,
   creatures,
   scenery,
+  game,
+  stars,
+  openPlayPage,
 };
+
+/**
+ * Puts the play page into the body (once, as the root controller would, with its base font size) and
+ * enters it for `level`.
+ */
+function openPlayPage(level: number): game.game {
+  const page =
+    (ui.lookup("game") as game.game | undefined) ??
+    ui.create({ kind: game.game, name: "game" }, document.body);
+  const { osid } = AppGlobals.buildflags;
+  if (osid === "android" || osid === "ios" || osid === "windows") {
+    page.addStyles(`font-size: ${AppGlobals.screenmetrics.emsize}`);
+  }
+  AppGlobals.levelstate.levelplayprev = AppGlobals.levelstate.levelplay;
+  AppGlobals.levelstate.levelplay = level;
+  AppGlobals.pagestate.currentscene = "game";
+  page.loadgame();
+  return page;
+}
 
 declare global {
   interface Window {

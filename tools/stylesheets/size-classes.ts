@@ -23,6 +23,9 @@ const mainrotate = (k: number, degrees: number): SizeRule => ({
 
 export const GAME_SIZE_CLASSES = {
   // play page
+  // (a rule that sets a font size sets no other length: in the size-free sheets an em is the element's own font)
+  gamepauseimg_sz: square(96),
+  gametext_sz: { "font-size": 46 },
   shoot_sz: square(220),
   joystick_sz: square(420),
   joystickbutton_1_sz: square(140),
@@ -41,6 +44,19 @@ export const GAME_SIZE_CLASSES = {
     "font-size": 40,
     "border-radius": 30,
     "border-width": 6,
+  },
+  gamepopupname_sz: { "font-size": 56 },
+  popupfoto_sz: { width: u(750), height: u(420), "border-width": 8 },
+  gamepopupscore_sz: { "font-size": 44 },
+  // the base font size the popup's buttons carry on the size-free platforms; their lengths follow it
+  popupbutton_sz: {
+    "font-size": 20,
+    height: u(96),
+    "padding-left": u(30),
+    "padding-right": u(30),
+    "margin-left": u(12),
+    "margin-right": u(12),
+    "border-radius": u(18),
   },
   // photos over scene thumbnails, filling their frame one to six at a time
   levelimg_sz: { width: "100%", height: "100%", "background-size": "40% auto, cover" },

@@ -1,0 +1,331 @@
+// The play page: the canvas of one level with its countdown, shot counter, controls, sting overlay and
+// popup, and the level cycle that runs on it (start, countdown, end, unlock and stored result, pause, sting).
+import { bridge } from "../platform/bridge.ts";
+import { clock, random } from "../platform/clock.ts";
+import { Button, Component, type ComponentDef, Popup, type UiEvent } from "../platform/ui/index.ts";
+import { hide_game_ads, show_game_ads, show_game2_ads } from "../runtime/ads.ts";
+import { AppGlobals, type PlayPageHooks } from "../runtime/appglobal_variables.ts";
+import { Game } from "../runtime/gameEngine.ts";
+import { savelevels } from "../runtime/records.ts";
+import { gamesound } from "../runtime/sound.ts";
+import * as popup from "./popup.ts";
+
+/** The element id the frame loop finds its canvas by. */
+export const GAME_CANVAS_ID = "gamecanvas";
+
+/** Time limit (whole seconds) and the depth a target must reach, by difficulty; any other value is Hard. */
+export const DIFFICULTY_SETTINGS = {
+  1: { gTargetTime: 120, gMaxDepth: 60 },
+  2: { gTargetTime: 90, gMaxDepth: 70 },
+  3: { gTargetTime: 60, gMaxDepth: 80 },
+} as const;
+
+export function difficultySettings(
+  gdifficulty: number,
+): (typeof DIFFICULTY_SETTINGS)[keyof typeof DIFFICULTY_SETTINGS] {
+  return gdifficulty === 1 || gdifficulty === 2 ? DIFFICULTY_SETTINGS[gdifficulty] : DIFFICULTY_SETTINGS[3];
+}
+
+/** How long the phone shakes for a sting of each length; longer stings than listed shake the longest. */
+export function vibrationFor(duration: number): number {
+  if (duration === 1000) return 500;
+  if (duration === 2000) return 1000;
+  return 1500;
+}
+
+const COUNTDOWN_MS = 200;
+const RESULT_POPUP_DELAY_MS = 1200;
+const INTERSTITIAL_DELAY_MS = 1000;
+
+function freeEdition(): boolean {
+  return AppGlobals.buildflags.appmode === "free";
+}
+
+/** The play page, the root controller's page "game". */
+export class game extends Component implements PlayPageHooks {
+  static override readonly defaults = { layout: "fit" as const, classes: "gamepage unselectable" };
+  protected override readonly handlers = { onkeydown: "keydown", onkeyup: "keyup" };
+
+  protected override components(): readonly ComponentDef[] {
+    return [
+      {
+        classes: "gamepause",
+        ontap: "pausegame",
+        components: [
+          {
+            tag: "img",
+            classes: "gamepauseimg gamepauseimg_sz",
+            attributes: { src: "assets/images/Pause.png", alt: "" },
+          },
+          { name: "gametimer", classes: "gametimer gametext_sz", content: "Time Left" },
+        ],
+      },
+      { name: "shotcount", classes: "shotcount gametext_sz", content: "Count: 0" },
+      joystickDeclaration(),
+      {
+        kind: Button,
+        name: "shoot",
+        classes: "hidden",
+        ontap: "shooting",
+        onenter: "targetin",
+        onleave: "targetout",
+      },
+      { tag: "canvas", name: "gamecanvas", classes: "gamecanvas", attributes: { id: GAME_CANVAS_ID } },
+      { name: "attackeffect", classes: "hidden" },
+      { kind: Popup, name: "gamepopup", classes: "gamepopup popup_sz", components: popup.popupComponents() },
+    ];
+  }
+
+  protected override created(): void {
+    const { osid } = AppGlobals.buildflags;
+    if (osid === "windows" || osid === "ios" || osid === "android") {
+      const font = `font-size: ${AppGlobals.screenmetrics.emsize}`;
+      this.gamepopup.addStyles(font);
+      for (const button of popup.POPUP_BUTTONS) this.child(button).addStyles(font);
+    }
+    AppGlobals.playstate.globalthis = this;
+  }
+
+  get gamepopup(): Popup {
+    return this.child("gamepopup", Popup);
+  }
+  get canvas(): HTMLCanvasElement {
+    return this.child("gamecanvas").node as HTMLCanvasElement;
+  }
+
+  // ---- Level cycle -----------------------------------------------------------------------------
+
+  /** Page entry: sizes the canvas, hooks up the steering mode, sets the difficulty, starts the level. */
+  loadgame(): void {
+    const { screenwidthori, screenheightori } = AppGlobals.screenmetrics;
+    this.canvas.setAttribute("width", String(screenwidthori));
+    this.canvas.setAttribute("height", String(screenheightori));
+    this.steerLoadgame();
+    const settings = difficultySettings(AppGlobals.useroptions.gdifficulty);
+    AppGlobals.playstate.gTargetTime = settings.gTargetTime;
+    AppGlobals.playstate.gMaxDepth = settings.gMaxDepth;
+    this.levelstarted();
+  }
+
+  /** Starts or restarts the level `levelplay`. */
+  levelstarted(): void {
+    const { playstate, levelstate, camerastate } = AppGlobals;
+    if (freeEdition()) {
+      hide_game_ads();
+      show_game_ads();
+    }
+    playstate.gStatus = "Started";
+    if (playstate.gActivity !== "RetryLevel") playstate.gActivity = "Playing";
+    levelstate.levelshots = 0;
+    this.child("shotcount").setContent(`Count: ${levelstate.levelshots}`);
+    levelstate.leveltime = 0;
+    this.child("gametimer").setContent(`Timer: ${playstate.gTargetTime} secs`);
+    camerastate.canvasimage = new Image();
+    playstate.gameapp = new Game("gameapp", GAME_CANVAS_ID);
+    this.loadgamelevel();
+    this.checktimer();
+  }
+
+  /** The countdown check; its chain ends by itself once the level is not being played. */
+  checktimer(): void {
+    const playstate = AppGlobals.playstate;
+    if (playstate.gStatus !== "Started" || playstate.gActivity !== "Playing") return;
+    const gameTime = playstate.gameapp?.gameTime ?? 0;
+    const remaining = playstate.gTargetTime - Math.floor(gameTime / 1000);
+    this.child("gametimer").setContent(`Timer: ${remaining} secs`);
+    if (remaining > 0) {
+      clock.setTimeout(() => this.checktimer(), COUNTDOWN_MS);
+    } else {
+      playstate.gStatus = "Over-Fail";
+      this.levelover();
+    }
+  }
+
+  /** Ends the level: drops the Game, unlocks on a pass, stores, and opens the result popup later. */
+  levelover(): void {
+    const { playstate, levelstate, buildflags } = AppGlobals;
+    playstate.gameapp = null;
+    if (playstate.gStatus === "Over-Pass") {
+      if (levelstate.levelplay === levelstate.levelmax) levelstate.levelmax += 1;
+      if (levelstate.levelmax > levelstate.leveltotal) levelstate.levelmax = levelstate.leveltotal;
+    }
+    this.savingscore();
+    clock.setTimeout(() => this.gamemenu(), RESULT_POPUP_DELAY_MS);
+    if (freeEdition() && (buildflags.osid === "ios" || buildflags.osid === "android") && random() <= 0.5) {
+      clock.setTimeout(() => this.loadgameads(), INTERSTITIAL_DELAY_MS);
+    }
+  }
+
+  /** Stores a pass when it beats the stored result: difficulty not lower, and faster or the first. */
+  savingscore(): void {
+    const { playstate, levelstate, scoretable, useroptions } = AppGlobals;
+    if (playstate.gStatus !== "Over-Pass") return;
+    const i = levelstate.levelplay - 1;
+    const storedDifficulty = scoretable.levelscores1[i] ?? 1;
+    const storedTime = scoretable.levelscores2[i] ?? 0;
+    if (useroptions.gdifficulty < storedDifficulty) return;
+    if (!(storedTime > levelstate.leveltime || storedTime === 0)) return;
+    scoretable.levelscores1[i] = useroptions.gdifficulty;
+    scoretable.levelscores2[i] = levelstate.leveltime;
+    scoretable.levelscores3[i] = levelstate.levelshots;
+    savelevels();
+  }
+
+  /** The step to the next level; nothing is written to storage. */
+  updatelevelvars(): void {
+    const levelstate = AppGlobals.levelstate;
+    levelstate.levelplayprev = levelstate.levelplay;
+    levelstate.levelplay += 1;
+    if (levelstate.levelplay > levelstate.levelmax) levelstate.levelmax = levelstate.levelplay;
+  }
+
+  /** The pause request: nothing without a Game; a level-start pause keeps "PausedStart". */
+  pausegame(): void {
+    const playstate = AppGlobals.playstate;
+    const running = playstate.gameapp;
+    if (!running) return;
+    running.togglePaused();
+    if (playstate.gActivity !== "PausedStart") playstate.gActivity = "Paused";
+    this.gamemenu();
+  }
+
+  loadgameads(): void {
+    show_game2_ads();
+  }
+
+  /** A sting of `duration` ms: a cry, the overlay, still view and viewfinder, and a shake of the phone. */
+  AttackStart(duration: number): void {
+    gamesound("play", random() <= 0.5 ? "ouch1_06" : "ouch2_07", false);
+    AppGlobals.playstate.gStatus2 = "Attacked";
+    this.child("attackeffect").setClasses("attacked");
+    clock.setTimeout(() => this.AttackEnd(), duration);
+    if (AppGlobals.useroptions.gvibrate === "on" && AppGlobals.platformprofile.usebridge === "Y") {
+      bridge().vibrate(vibrationFor(duration));
+    }
+  }
+
+  /** The first sting's end ends every sting still running. */
+  AttackEnd(): void {
+    AppGlobals.playstate.gStatus2 = "Normal";
+    this.child("attackeffect").setClasses("hidden");
+  }
+
+  // ---- Level load --------------------------------------------------------------------------------
+
+  loadgamelevel(): void {
+    // levels.ts: loadgamelevel()
+  }
+
+  // ---- Popup (see popup.ts) ----------------------------------------------------------------------
+
+  gamemenu(): void {
+    popup.gamemenu(this);
+  }
+  popupfotosetup(): void {
+    popup.popupfotosetup(this);
+  }
+  ResumePlaying(): void {
+    popup.ResumePlaying(this);
+  }
+  ResumePlayingDone(): void {
+    popup.ResumePlayingDone(this);
+  }
+  Retry(): void {
+    popup.Retry(this);
+  }
+  GoNext(): void {
+    popup.GoNext(this);
+  }
+  GoFinal(): void {
+    popup.GoFinal(this);
+  }
+  GoBack(): void {
+    popup.GoBack(this);
+  }
+  GoBackSetup(): void {
+    popup.GoBackSetup(this);
+  }
+
+  // ---- Controls: placement by steering mode and shooting hand ------------------------------------
+
+  /** The shoot button's classes: plain or lit, pinned to the shooting hand's corner. */
+  setShootClasses(text: string): void {
+    this.child("shoot").setClasses(text);
+  }
+
+  showShoot(): void {
+    const side = AppGlobals.useroptions.ghand === "right" ? "controlright" : "controlleft";
+    this.setShootClasses(`shoot shoot_sz ${side}`);
+  }
+  hideShoot(): void {
+    this.child("shoot").setClasses("hidden");
+  }
+  showJoystick(): void {
+    const side = AppGlobals.useroptions.ghand === "right" ? "controlleft" : "controlright";
+    this.child("joystick").setClasses(`joystick joystick_sz ${side}`);
+  }
+  hideJoystick(): void {
+    this.child("joystick").setClasses("hidden");
+  }
+
+  // ---- Steering hooks per mode (steering.ts) -----------------------------------------------------
+
+  /** Page entry. */
+  steerLoadgame(): void {}
+  /** The popup opens. */
+  steerPause(): void {
+    const mode = AppGlobals.useroptions.gcontrol;
+    if (mode === "D-pad") this.hideJoystick();
+    if (mode !== "Keyboard") this.hideShoot();
+  }
+  /** Play resumes, 600 ms after "Play". */
+  steerResume(): void {
+    const mode = AppGlobals.useroptions.gcontrol;
+    if (mode === "D-pad") this.showJoystick();
+    if (mode !== "Keyboard") this.showShoot();
+  }
+  /** The player leaves the level. */
+  steerLeave(): void {
+    if (AppGlobals.useroptions.gcontrol === "D-pad") this.hideJoystick();
+  }
+
+  // ---- Aim and shot (viewfinder.ts) --------------------------------------------------------------
+
+  targetin(): void {}
+  targetout(): void {}
+  shooting(): void {}
+
+  // ---- Steering handlers (steering.ts) -----------------------------------------------------------
+
+  mover(_sender: Component): void {}
+  moverdone(): void {}
+  keydown(_sender: Component, _event: UiEvent<{ keyCode: number }>): void {}
+  keyup(): void {}
+}
+
+// Until steering.ts gives its pad declaration: the nine buttons in keypad order.
+const PAD: readonly (readonly [name: string, dpad: string, digit: number])[] = [
+  ["topleft", "TL", 7],
+  ["top", "T", 8],
+  ["topright", "TR", 9],
+  ["left", "L", 4],
+  ["center", "C", 5],
+  ["right", "R", 6],
+  ["bottomleft", "BL", 1],
+  ["bottom", "B", 2],
+  ["bottomright", "BR", 3],
+];
+
+function joystickDeclaration(): ComponentDef {
+  return {
+    name: "joystick",
+    classes: "hidden",
+    components: PAD.map(([name, dpad, digit]) => ({
+      name,
+      dpad,
+      classes: `${name} joystickbutton_${digit}_sz`,
+      onenter: "mover",
+      onleave: "moverdone",
+    })),
+  };
+}
