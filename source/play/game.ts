@@ -117,7 +117,7 @@ export class game extends Component implements PlayPageHooks {
     playstate.gStatus = "Started";
     if (playstate.gActivity !== "RetryLevel") playstate.gActivity = "Playing";
     levelstate.levelshots = 0;
-    this.child("shotcount").setContent(`Count: ${levelstate.levelshots}`);
+    this.setShotCount(`Count: ${levelstate.levelshots}`);
     levelstate.leveltime = 0;
     this.child("gametimer").setContent(`Timer: ${playstate.gTargetTime} secs`);
     camerastate.canvasimage = new Image();
@@ -251,6 +251,10 @@ export class game extends Component implements PlayPageHooks {
   /** The shoot button's classes: plain or lit, pinned to the shooting hand's corner. */
   setShootClasses(text: string): void {
     this.child("shoot").setClasses(text);
+  }
+
+  setShotCount(text: string): void {
+    this.child("shotcount").setContent(text);
   }
 
   showShoot(): void {

@@ -1,0 +1,73 @@
+// The play page inside a stand-in root controller, on a canvas whose drawing is recorded, with the steps
+// of the level load and the frame loop that the level cycle waits for played by hand.
+import { vi } from "vitest";
+import { Component, type ComponentDef, create, type UiEvent } from "../../source/platform/ui/index.ts";
+import { game } from "../../source/play/game.ts";
+import { AppGlobals, type Difficulty } from "../../source/runtime/appglobal_variables.ts";
+import type { Game } from "../../source/runtime/gameEngine.ts";
+import { recordingContext } from "../runtime/frame-fixtures.ts";
+
+/** Collects the pages asked for, as the root controller's `changePage` would take them. */
+export class Controller extends Component {
+  readonly asked: string[] = [];
+  protected override readonly handlers = { onPagechange: "changePage" };
+  protected override components(): readonly ComponentDef[] {
+    return [{ kind: game, name: "game" }];
+  }
+  changePage(_sender: Component, event: UiEvent<{ pagename: string }>): void {
+    this.asked.push(event.pagename);
+  }
+}
+
+export function openPlayPage() {
+  vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
+    recordingContext().asContext as unknown as ReturnType<HTMLCanvasElement["getContext"]>,
+  );
+  const controller = create({ kind: Controller, name: "appcontroller" }, document.body);
+  const page = controller.child("game", game);
+  return { controller, page };
+}
+
+export function running(): Game {
+  const found = AppGlobals.playstate.gameapp;
+  if (!found) throw new Error("no Game");
+  return found;
+}
+
+/** Enters the page for a level of `targets` targets at a difficulty. */
+export function enterLevel(page: game, level: number, difficulty: Difficulty = 2, targets = 1): void {
+  AppGlobals.levelstate.levelplay = level;
+  AppGlobals.useroptions.gdifficulty = difficulty;
+  page.loadgame();
+  fillCast(targets);
+}
+
+/** What the level load leaves: the targets, their photos and the level's name. */
+export function fillCast(targets: number): void {
+  const ids = ["Bee_Sprite", "Wasp_Sprite", "Cicada_Real_Sprite", "BHumilis_Sprite", "Dragonfly_D_B_Sprite"];
+  const levelstate = AppGlobals.levelstate;
+  levelstate.levelname = "Test level";
+  levelstate.leveltarget = ids.slice(0, targets);
+  levelstate.leveltargetori = [...levelstate.leveltarget];
+  levelstate.levelimg = levelstate.leveltarget.map((id) => `background-image: url(assets/images/${id}.png)`);
+}
+
+/** The scene picture loads and the first frame is painted: the level waits behind the start popup. */
+export function firstFrame(): void {
+  const playstate = AppGlobals.playstate;
+  if (playstate.gActivity !== "RetryLevel") playstate.gActivity = "NewLevel";
+  running().endAnimate();
+}
+
+/** "Play" on the popup, and the 600 ms until play begins. */
+export function play(page: game): void {
+  page.ResumePlaying();
+  vi.advanceTimersByTime(600);
+}
+
+export function visibleButtons(page: game): string[] {
+  return ["gamepopupbtn1", "gamepopupbtn2", "gamepopupbtn3", "gamepopupbtn4", "gamepopupbtn5"]
+    .map((name) => page.child(name))
+    .filter((button) => button.showing)
+    .map((button) => button.content);
+}

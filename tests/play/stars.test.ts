@@ -1,0 +1,121 @@
+// @vitest-environment happy-dom
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { create } from "../../source/platform/ui/index.ts";
+import { starRating, stars } from "../../source/play/stars.ts";
+import { AppGlobals, type Difficulty } from "../../source/runtime/appglobal_variables.ts";
+import { gamesound } from "../../source/runtime/sound.ts";
+
+vi.mock(import("../../source/runtime/sound.ts"), async (original) => ({
+  ...(await original()),
+  gamesound: vi.fn(),
+}));
+
+const chimes = () => vi.mocked(gamesound).mock.calls.filter(([, id]) => id === "stars_04").length;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.mocked(gamesound).mockClear();
+});
+
+/** Which of star1, star2, star3 are lit ("on"), unlit ("off") or hidden ("-"). */
+function looks(widget: stars): string[] {
+  return ["star1", "star2", "star3"].map((name) => {
+    const star = widget.child(name);
+    if (star.hasClass("staron")) return "on";
+    if (star.hasClass("staroff")) return "off";
+    return star.hasClass("hidden") ? "-" : "?";
+  });
+}
+
+describe("the rating", () => {
+  it.each([
+    [1, 39, 3],
+    [1, 40, 2],
+    [1, 80, 2],
+    [1, 81, 1],
+    [2, 29, 3],
+    [2, 30, 2],
+    [2, 60, 2],
+    [2, 61, 1],
+    [3, 19, 3],
+    [3, 20, 2],
+    [3, 40, 2],
+    [3, 41, 1],
+  ])("difficulty %i in %i s gives %i stars", (difficulty, seconds, rating) => {
+    expect(starRating(difficulty, seconds)).toBe(rating);
+  });
+});
+
+describe("on a level tile", () => {
+  const tile = (levelid: string) =>
+    create({ kind: stars, name: `stars${levelid}`, parentscene: "level", levelid }, document.body);
+
+  it("starts with three hidden stars in a row that reads star1 to star3", () => {
+    const widget = tile("5");
+    expect(widget.classes).toBe("starsblock");
+    expect(widget.child("levelstars").classes).toBe("levelstars levelstars_sz");
+    expect(widget.child("levelstars").children.map((star) => star.name)).toEqual(["star3", "star2", "star1"]);
+    expect(looks(widget)).toEqual(["-", "-", "-"]);
+  });
+
+  it.each([
+    ["no result stored", 1, 0, 0, ["-", "-", "-"]],
+    ["the time 0 with a shot", 1, 0, 1, ["on", "on", "on"]],
+    ["Hard in 30 s", 3, 30, 8, ["on", "on", "off"]],
+    ["Easy in 100 s", 1, 100, 8, ["on", "off", "off"]],
+  ] as const)("%s shows at once, by the stored difficulty", (_case, difficulty, seconds, shots, shown) => {
+    AppGlobals.useroptions.gdifficulty = 3;
+    Object.assign(AppGlobals.scoretable.levelscores1, { 11: difficulty });
+    Object.assign(AppGlobals.scoretable.levelscores2, { 11: seconds });
+    Object.assign(AppGlobals.scoretable.levelscores3, { 11: shots });
+    const widget = tile("12");
+    widget.loadstars();
+    expect(looks(widget)).toEqual(shown);
+    expect(chimes()).toBe(0);
+  });
+});
+
+describe("in the result popup", () => {
+  function rateRun(difficulty: Difficulty, seconds: number) {
+    Object.assign(AppGlobals.useroptions, { gdifficulty: difficulty });
+    Object.assign(AppGlobals.levelstate, { levelplay: 7, leveltime: seconds });
+    AppGlobals.scoretable.levelscores2[6] = seconds;
+    AppGlobals.playstate.gStatus = "NotStarted";
+    const widget = create(
+      { kind: stars, name: "starspop", parentscene: "game", levelid: "0" },
+      document.body,
+    );
+    widget.loadstars();
+    return widget;
+  }
+
+  it("lights the run's stars one a second, each with a chime: Normal in 45 s gives two", () => {
+    const widget = rateRun(2, 45);
+    expect(looks(widget)).toEqual(["off", "off", "off"]);
+    vi.advanceTimersByTime(1000);
+    expect(looks(widget)).toEqual(["on", "off", "off"]);
+    expect(chimes()).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect(looks(widget)).toEqual(["on", "on", "off"]);
+    vi.advanceTimersByTime(5000);
+    expect(looks(widget)).toEqual(["on", "on", "off"]);
+    expect(chimes()).toBe(2);
+  });
+
+  it("rates by the difficulty in force, whatever is stored", () => {
+    AppGlobals.scoretable.levelscores1[6] = 1;
+    const widget = rateRun(3, 15);
+    vi.advanceTimersByTime(3000);
+    expect(looks(widget)).toEqual(["on", "on", "on"]);
+    expect(chimes()).toBe(3);
+  });
+
+  it("stops after the step due next when another level starts", () => {
+    const widget = rateRun(1, 10);
+    vi.advanceTimersByTime(500);
+    AppGlobals.playstate.gStatus = "Started";
+    vi.advanceTimersByTime(5000);
+    expect(looks(widget)).toEqual(["on", "off", "off"]);
+    expect(chimes()).toBe(1);
+  });
+});
