@@ -8,7 +8,9 @@ import { AppGlobals, type PlayPageHooks } from "../runtime/appglobal_variables.t
 import { Game } from "../runtime/gameEngine.ts";
 import { savelevels } from "../runtime/records.ts";
 import { gamesound } from "../runtime/sound.ts";
+import * as levels from "./levels.ts";
 import * as popup from "./popup.ts";
+import * as viewfinder from "./viewfinder.ts";
 
 /** The element id the frame loop finds its canvas by. */
 export const GAME_CANVAS_ID = "gamecanvas";
@@ -42,7 +44,7 @@ function freeEdition(): boolean {
 }
 
 /** The play page, the root controller's page "game". */
-export class game extends Component implements PlayPageHooks {
+export class game extends Component implements PlayPageHooks, viewfinder.AimHost {
   static override readonly defaults = { layout: "fit" as const, classes: "gamepage unselectable" };
   protected override readonly handlers = { onkeydown: "keydown", onkeyup: "keyup" };
 
@@ -213,7 +215,7 @@ export class game extends Component implements PlayPageHooks {
   // ---- Level load --------------------------------------------------------------------------------
 
   loadgamelevel(): void {
-    // levels.ts: loadgamelevel()
+    levels.loadgamelevel();
   }
 
   // ---- Popup (see popup.ts) ----------------------------------------------------------------------
@@ -295,9 +297,21 @@ export class game extends Component implements PlayPageHooks {
 
   // ---- Aim and shot (viewfinder.ts) --------------------------------------------------------------
 
-  targetin(): void {}
-  targetout(): void {}
-  shooting(): void {}
+  targetin(): void {
+    viewfinder.targetin(this);
+  }
+  targetout(): void {
+    viewfinder.targetout(this);
+  }
+  shooting(): void {
+    viewfinder.shooting(this);
+  }
+  targetinrange(): void {
+    viewfinder.targetinrange();
+  }
+  shotngotit(): void {
+    viewfinder.shotngotit();
+  }
 
   // ---- Steering handlers (steering.ts) -----------------------------------------------------------
 

@@ -7,6 +7,11 @@ import { savelevels } from "../../source/runtime/records.ts";
 import { gamesound } from "../../source/runtime/sound.ts";
 import { enterLevel, firstFrame, openPlayPage, play, running, visibleButtons } from "./page-fixtures.ts";
 
+// The level load is the level table's; here its results are set by hand (page-fixtures.ts).
+vi.mock(import("../../source/play/levels.ts"), async (original) => ({
+  ...(await original()),
+  loadgamelevel: vi.fn(),
+}));
 vi.mock(import("../../source/runtime/sound.ts"), async (original) => ({
   ...(await original()),
   gamesound: vi.fn(),

@@ -5,6 +5,11 @@ import { AppGlobals, type GActivity, type GStatus } from "../../source/runtime/a
 import { gamesound } from "../../source/runtime/sound.ts";
 import { fillCast, openPlayPage, visibleButtons } from "./page-fixtures.ts";
 
+// The level load is the level table's; here its results are set by hand (page-fixtures.ts).
+vi.mock(import("../../source/play/levels.ts"), async (original) => ({
+  ...(await original()),
+  loadgamelevel: vi.fn(),
+}));
 vi.mock(import("../../source/runtime/sound.ts"), async (original) => ({
   ...(await original()),
   gamesound: vi.fn(),
