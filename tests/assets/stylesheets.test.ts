@@ -56,4 +56,12 @@ describe("layout sheets", () => {
     expect(rule("gamestyle_960x540")).toContain("left: 352.5px");
     expect(rule("gamestyle_android_ems")).toContain("left: 35.25em");
   });
+
+  it("count a rule's lengths in its own font size in the size-free sheets", () => {
+    const rule = readFileSync(resolve(DIR, "gamestyle_android_ems.css"), "utf8")
+      .split("\n")
+      .find((line) => line.startsWith(".optionsrow_sz"));
+    // 42 design px of type over a 20 px base; the 150 px row is 150 / 42 of that type
+    expect(rule).toBe(".optionsrow_sz { height: 3.5714em; font-size: 2.1em; margin-bottom: 0.2381em; }");
+  });
 });
