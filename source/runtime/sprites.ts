@@ -144,13 +144,15 @@ export class SpriteAnimator {
   private readonly timers = new Map<Sprite, TimerHandle>();
 
   constructor(painters: Painter[], elapsedCallback?: (sprite: Sprite) => void) {
+    // A run over nothing would have no painter to show and no step to time.
+    if (painters.length === 0) throw new RangeError("a SpriteAnimator needs at least one painter");
     this.painters = painters;
     this.elapsedCallback = elapsedCallback;
   }
 
   start(sprite: Sprite, duration: number): void {
     const endTime = clock.now() + duration;
-    const interval = duration / Math.max(1, this.painters.length);
+    const interval = duration / this.painters.length;
     const earlier = runs.get(sprite);
     if (earlier) earlier.animator.cancel(sprite);
     const previous = earlier ? earlier.previous : sprite.painter;

@@ -182,6 +182,10 @@ describe("SpriteAnimator", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("refuses an empty painter list", () => {
+    expect(() => new SpriteAnimator([])).toThrow(RangeError);
+  });
+
   it("holds the last painter when the timer ticks more often than the list allows", () => {
     const animator = new SpriteAnimator(frames.slice(0, 2));
     const sprite = new Sprite("Bee_Sprite", rest);
