@@ -116,9 +116,17 @@ function currentPhase(sprite: Sprite, time: number, byPriority: readonly Phase[]
 const ALL_PHASES: readonly Phase[] = ["pause", "depth", "status"];
 const PHASE_PRIORITY: readonly Phase[] = ["depth", "pause", "status"];
 
+type Later<First extends Phase> = Exclude<Phase, First>;
+/** The three phases in the order of their starts, as "first,second,third". */
+type PhaseOrder = {
+  [First in Phase]: {
+    [Second in Later<First>]: `${First},${Second},${Exclude<Later<First>, Second>}`;
+  }[Later<First>];
+}[Phase];
+
 // The gap before the second and the third phase, by the order of all three: the same pair can wait
-// differently depending on where the third phase stands.
-const PUSH_APART_GAPS: Readonly<Record<string, readonly [number, number]>> = {
+// differently depending on where the third phase stands. Typed so that every order must be listed.
+const PUSH_APART_GAPS: Readonly<Record<PhaseOrder, readonly [number, number]>> = {
   "pause,depth,status": [3000, 2500],
   "pause,status,depth": [2000, 3000],
   "depth,pause,status": [2500, 2000],
@@ -131,12 +139,13 @@ const PUSH_APART_GAPS: Readonly<Record<string, readonly [number, number]>> = {
 function pushApart(sprite: Sprite): void {
   // A stable sort keeps equal starts in the order pause, depth, status.
   const order = [...ALL_PHASES].sort((a, b) => phaseStart(sprite, a) - phaseStart(sprite, b));
-  const gaps = PUSH_APART_GAPS[order.join(",")] ?? [0, 0];
-  for (let i = 0; i < 2; i++) {
+  // A sort of all three phases is one of the six orders.
+  const gaps = PUSH_APART_GAPS[order.join(",") as PhaseOrder];
+  for (const i of [0, 1] as const) {
     const earlier = order[i] as Phase;
     const later = order[i + 1] as Phase;
     const earlierEnd = phaseEnd(sprite, earlier);
-    if (earlierEnd >= phaseStart(sprite, later)) placeWindow(sprite, later, earlierEnd + (gaps[i] ?? 0));
+    if (earlierEnd >= phaseStart(sprite, later)) placeWindow(sprite, later, earlierEnd + gaps[i]);
   }
 }
 
