@@ -222,6 +222,31 @@ describe("phase windows", () => {
       expect([cicada.pausestart, cicada.pauseend]).toEqual([7000, 8000]);
       expect(cicada.movstatus).toBe("depth");
     });
+
+    it.each([
+      // pause, depth, which moves and to where
+      ["equal starts count as the pause first", [3000, 4000], [3000, 5000], "depth", 6500],
+      ["a pause ending as the depth phase starts", [1000, 3000], [3000, 5000], "depth", 5500],
+      ["a depth phase ending as the pause starts", [2000, 4000], [1000, 2000], "pause", 5000],
+    ] as const)(
+      "moves a window on %s",
+      (_label, [pausestart, pauseend], [depthstart, depthend], moved, to) => {
+        const cicada = sprite("Cicada_Real_Sprite", {
+          pausestart,
+          pauseend,
+          depthstart,
+          depthend,
+          pausedur: 10,
+          depthdur: 10,
+        });
+        const kept = moved === "depth" ? [pausestart, pauseend] : [depthstart, depthend];
+        useRandom(scriptedRandom([seconds(2, 10)]));
+        run(ScheduleTwo, cicada, 500);
+        const windowOf = (phase: "pause" | "depth") => [cicada[`${phase}start`], cicada[`${phase}end`]];
+        expect(windowOf(moved)).toEqual([to, to + 2000]);
+        expect(windowOf(moved === "depth" ? "pause" : "depth")).toEqual(kept);
+      },
+    );
   });
 
   it("ScheduleOne knows only the status phase", () => {
@@ -318,6 +343,20 @@ describe("SpritePosition", () => {
     expect([bee?.posstatus, bee?.possprite]).toEqual(["F1", "Wasp_Sprite"]);
     expect([wasp?.posstatus, wasp?.possprite]).toEqual(["F1", "Bee_Sprite"]);
     expect([tree?.posstatus, tree?.possprite]).toEqual(["N", ""]);
+  });
+
+  it.each([
+    [1, "F1", "B1"],
+    [1.5, "F", "B"],
+  ])("gives two creatures %d apart in depth %s in front and %s behind", (apart, front, back) => {
+    const [, behind, ahead] = positions(
+      sprite("Ground", { depth: 10 }),
+      sprite("Wasp_Sprite", { ...box, orileft: 150, depth: 80 - apart }),
+      sprite("Bee_Sprite", { ...box, depth: 80 }),
+      sprite("gamecursor", { depth: 100 }),
+    );
+    expect([ahead?.posstatus, ahead?.possprite]).toEqual([front, "Wasp_Sprite"]);
+    expect([behind?.posstatus, behind?.possprite]).toEqual([back, "Bee_Sprite"]);
   });
 
   it("meets the front-most overlapping sprite first and passes over the viewfinder", () => {
@@ -488,15 +527,44 @@ describe("movers", () => {
     }
   });
 
-  it("dashes a dragonfly at 1.35 times its speed in the status phase", () => {
-    const dragonfly = flyer({ velocityX: 410, velocityY: 0, movstatus: "status" });
-    fly(MovingSpriteDragonfly, dragonfly);
-    expect(dragonfly.orileft - 2000).toBeCloseTo(9.225);
+  it.each([
+    // mover, backs off scenery, slows near the far sides
+    ["MovingSpriteAdv", MovingSpriteAdv, true, true],
+    ["MovingSpriteDragonfly", MovingSpriteDragonfly, true, true],
+    ["MovingSpriteButterfly", MovingSpriteButterfly, true, true],
+    ["MovingSpriteAttack", MovingSpriteAttack, false, false],
+  ] as const)("%s backs off scenery: %s; slows near the far sides: %s", (_name, mover, backsOff, slows) => {
+    const plant = sprite("Plant", { orileft: 2050, oritop: 700, width: 300, height: 150 }, [StaticSprite]);
+    const hidden = flyer({ oritop: 820, velocityY: -120, posstatus: "B", possprite: "Plant" });
+    fly(mover, hidden, 60, 0, [plant]);
+    expect(hidden.velocityX).toBe(backsOff ? -360 : 360);
+
+    const nearRight = flyer({ orileft: 0.9 * 4320 });
+    fly(mover, nearRight);
+    expect(nearRight.orileft - 0.9 * 4320).toBeCloseTo(slows ? 3 : 6);
+  });
+
+  describe("dragonfly dash", () => {
+    it("flies at 1.35 times its speed in the status phase", () => {
+      const dragonfly = flyer({ velocityX: 410, velocityY: 0, movstatus: "status" });
+      fly(MovingSpriteDragonfly, dragonfly);
+      expect(dragonfly.orileft - 2000).toBeCloseTo(9.225);
+    });
+
+    it("near its bound looks ahead by the plain step and takes half the dashing one", () => {
+      // 8 px short of the right bound: the plain step (6.83) fits, the dashing one (9.225) would not.
+      const dragonfly = flyer({ orileft: 4320 - 100 - 8, velocityX: 410, velocityY: 0, movstatus: "status" });
+      fly(MovingSpriteDragonfly, dragonfly);
+      expect(dragonfly.velocityX).toBe(410);
+      expect(dragonfly.orileft).toBeCloseTo(4320 - 100 - 8 + 9.225 / 2);
+    });
   });
 
   it("flies the mosquito straight on, bouncing off its box without slowing", () => {
+    // A plant just left of it, which a creature that backs off would be put beside.
+    const plant = sprite("Plant", { orileft: 4000, oritop: 700, width: 300, height: 150 }, [StaticSprite]);
     const mosquito = flyer({ orileft: 4320 - 100 - 3, posstatus: "B", possprite: "Plant" });
-    fly(MovingSpriteAttack, mosquito);
+    fly(MovingSpriteAttack, mosquito, 60, 0, [plant]);
     expect([mosquito.velocityX, mosquito.orileft, mosquito.oritop]).toEqual([-360, 4320 - 100 - 3 - 6, 800]);
   });
 
