@@ -1,5 +1,6 @@
 // The frame loop on a real 1920 x 1080 canvas: frames run, the view pans, pauses hold, and the pixels
-// on the canvas are the world under the view with every creature where its state says.
+// on the canvas are the world under the view with every creature where its state says, in front of the
+// tree and under the viewfinder.
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildFrameWorld } from "./frame-world.ts";
@@ -42,6 +43,10 @@ async function expectPainted(page: Page) {
   expect(result.spritesWrong).toEqual([]);
   expect(result.sceneChecked).toBeGreaterThan(5000);
   expect(result.spritesChecked).toBeGreaterThanOrEqual(2);
+  expect([result.treeWrong, result.viewfinderWrong]).toEqual([[], []]);
+  expect(result.treeChecked).toBe(1);
+  expect(result.overTree).toBeGreaterThanOrEqual(1);
+  return result;
 }
 
 describe("the frame loop in a real browser", () => {
@@ -123,12 +128,15 @@ describe("the frame loop in a real browser", () => {
     const { page, errors } = await openWorld(2160, 810);
     await page.evaluate(() => {
       const { AppGlobals } = window.__mirovale!;
-      Object.assign(AppGlobals.camerastate, { X: 1777.25, Y: 301.5 });
+      Object.assign(AppGlobals.camerastate, { X: 777.25, Y: 301.5 });
+      const viewfinder = AppGlobals.playstate.gameapp!.sprites.find((s) => s.name === "gamecursor")!;
+      viewfinder.left = 600;
       Object.assign(AppGlobals.playstate, { gStatus: "Started", gActivity: "Playing" });
       AppGlobals.playstate.gameapp!.animate(performance.now());
       AppGlobals.playstate.gStatus = "Over-Pass";
     });
-    await expectPainted(page);
+    // Its left border lies over the tree.
+    expect((await expectPainted(page)).viewfinderOver).not.toBe("scene");
     expect(errors).toEqual([]);
     await page.close();
   });

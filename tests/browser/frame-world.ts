@@ -1,5 +1,6 @@
 // A play field for the frame loop in a real page: a 1920 x 1080 canvas over a 4320 x 1620 world whose
-// scene picture is made in the page, ten creatures in rows of their own, a tree and the viewfinder.
+// scene picture is made in the page, ten creatures in rows of their own, a tree behind them all and the
+// viewfinder. The draws are seeded and a few creatures are held where every view of the tests sees them.
 // Runs inside the page (passed to page.evaluate), so it must stand alone: no imports, no closures.
 // The scene is a grid of 60 px cells whose colour encodes the cell, so any pixel can be checked.
 
@@ -25,6 +26,13 @@ declare global {
         sceneWrong: string[];
         spritesChecked: number;
         spritesWrong: string[];
+        /** Creatures checked where they stand over the tree. */
+        overTree: number;
+        treeChecked: number;
+        treeWrong: string[];
+        viewfinderWrong: string[];
+        /** What lies under the viewfinder's sampled border: a sprite's name, or "scene". */
+        viewfinderOver: string;
       };
     };
   }
@@ -34,6 +42,7 @@ export async function buildFrameWorld(options: FrameWorldOptions): Promise<Frame
   const hooks = window.__mirovale;
   if (!hooks) throw new Error("no test hooks in this edition");
   const { AppGlobals } = hooks;
+  hooks.clock.useRandom(hooks.clock.seededRandom(20_270_101));
   const { Game } = hooks.gameEngine;
   const { Sprite, ImagePainter } = hooks.sprites;
   const behaviors = hooks.behaviors;
@@ -43,6 +52,15 @@ export async function buildFrameWorld(options: FrameWorldOptions): Promise<Frame
   const CREATURES = 10;
   const ROW = 150;
   const SIZE = 100;
+  const TREE = { left: 1250, width: 300, colour: [20, 120, 20] as [number, number, number] };
+  // Rows 3 to 6 lie in every view the tests take, and so does this stretch of the world; the viewfinder
+  // covers no more than two neighbouring rows at once, so two of these are always checked.
+  const HELD_ROWS: Record<number, [number, number]> = {
+    3: [1100, 1900],
+    4: [TREE.left, TREE.left + TREE.width],
+    5: [1100, 1900],
+    6: [1100, 1900],
+  };
 
   const cellColour = (wx: number, wy: number): [number, number, number] => [
     (Math.floor(wx / CELL) * 37) % 256,
@@ -148,12 +166,22 @@ export async function buildFrameWorld(options: FrameWorldOptions): Promise<Frame
       depthdur: 2,
       statusint: 5,
       statusdur: 1.5,
+      // Always in front of the tree.
+      depthmin: 60,
     });
+    const held = HELD_ROWS[index];
+    if (held) {
+      Object.assign(creature, {
+        leftlimit: held[0] / WORLD_W,
+        rightlimit: held[1] / WORLD_W,
+        orileft: (held[0] + held[1]) / 2 - SIZE / 2,
+      });
+    }
     creatures.push(creature);
     world.push(creature);
   }
-  const tree = new Sprite("Tree", await solid([20, 120, 20]), [behaviors.StaticSprite]);
-  Object.assign(tree, { orileft: 3900, oritop: 0, width: 300, height: 1620, depth: 60 });
+  const tree = new Sprite("Tree", await solid(TREE.colour), [behaviors.StaticSprite]);
+  Object.assign(tree, { orileft: TREE.left, oritop: 0, width: TREE.width, height: WORLD_H, depth: 60 });
   world.push(tree);
 
   const viewfinderUrl = await pictureOf(320, 180, (c) => {
@@ -198,15 +226,15 @@ export async function buildFrameWorld(options: FrameWorldOptions): Promise<Frame
     if (!context) throw new Error("no 2D context");
     const pixels = context.getImageData(0, 0, 1920, 1080).data;
     const at = (x: number, y: number) => (Math.floor(y) * 1920 + Math.floor(x)) * 4;
-    const covered = (x: number, y: number) =>
-      game.sprites.some(
-        (s) =>
-          s.visible &&
-          x >= s.left - 3 &&
-          x <= s.left + s.width + 3 &&
-          y >= s.top - 3 &&
-          y <= s.top + s.height + 3,
-      );
+    const within = (s: InstanceType<typeof Sprite>, x: number, y: number, margin: number) =>
+      s.visible &&
+      x >= s.left - margin &&
+      x <= s.left + s.width + margin &&
+      y >= s.top - margin &&
+      y <= s.top + s.height + margin;
+    const covered = (x: number, y: number, except?: InstanceType<typeof Sprite>) =>
+      game.sprites.some((s) => s !== except && within(s, x, y, 3));
+    const onScreen = (x: number, y: number) => x >= 0 && y >= 0 && x < 1920 && y < 1080;
     const sceneWrong: string[] = [];
     let sceneChecked = 0;
     for (let y = 5; y < 1080; y += 11) {
@@ -229,6 +257,7 @@ export async function buildFrameWorld(options: FrameWorldOptions): Promise<Frame
     }
     const spritesWrong: string[] = [];
     let spritesChecked = 0;
+    let overTree = 0;
     const viewfinderBox = (x: number, y: number) =>
       x >= viewfinder.left - 3 &&
       x <= viewfinder.left + viewfinder.width + 3 &&
@@ -237,13 +266,42 @@ export async function buildFrameWorld(options: FrameWorldOptions): Promise<Frame
     creatures.forEach((creature, index) => {
       const x = creature.left + creature.width / 2;
       const y = creature.top + creature.height / 2;
-      if (x < 0 || y < 0 || x >= 1920 || y >= 1080 || viewfinderBox(x, y)) return;
+      if (!onScreen(x, y) || viewfinderBox(x, y)) return;
       spritesChecked += 1;
+      if (within(tree, x, y, -3)) overTree += 1;
       if (!close(pixels, at(x, y), creatureColour(index))) {
         spritesWrong.push(`${creature.name} at ${Math.round(x)},${Math.round(y)}`);
       }
     });
-    return { sceneChecked, sceneWrong, spritesChecked, spritesWrong };
+
+    // The tree where nothing stands in front of it: painted over the scene, under every creature.
+    const treeWrong: string[] = [];
+    let treeChecked = 0;
+    const treeX = tree.left + 10;
+    for (let y = 5; y < 1080 && treeChecked === 0; y += 11) {
+      if (!onScreen(treeX, y) || covered(treeX, y, tree)) continue;
+      treeChecked += 1;
+      if (!close(pixels, at(treeX, y), TREE.colour)) treeWrong.push(`tree at ${Math.round(treeX)},${y}`);
+    }
+
+    // The middle of the viewfinder's left border, over whatever lies beneath it.
+    const borderX = viewfinder.left + 4;
+    const borderY = viewfinder.top + viewfinder.height / 2;
+    const beneath = game.sprites.filter((s) => s !== viewfinder && within(s, borderX, borderY, 0)).pop();
+    const viewfinderWrong = close(pixels, at(borderX, borderY), [255, 255, 255])
+      ? []
+      : [`viewfinder border at ${Math.round(borderX)},${Math.round(borderY)}`];
+    return {
+      sceneChecked,
+      sceneWrong,
+      spritesChecked,
+      spritesWrong,
+      overTree,
+      treeChecked,
+      treeWrong,
+      viewfinderWrong,
+      viewfinderOver: beneath ? beneath.name : "scene",
+    };
   }
 
   return { creatures: creatures.length, sprites: game.sprites.length };
