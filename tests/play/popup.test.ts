@@ -151,7 +151,10 @@ describe("the popup", () => {
     expect(played()).toEqual(c.sound);
     const slots = [1, 2, 3, 4, 5, 6].map((k) => page.child(`popupimg${k}`));
     slots.forEach((slot, k) => {
-      if (k >= c.targets) return expect(slot.classes).toBe("hidden");
+      if (k >= c.targets) {
+        expect(slot.classes).toBe("hidden");
+        return;
+      }
       expect(slot.classes.replace(" leveldisable2", "")).toBe(c.slotClass);
       expect(slot.spritename).toBe(levelstate.leveltargetori[k]);
       expect(slot.style).toContain(`${levelstate.leveltargetori[k]}.png`);
