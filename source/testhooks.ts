@@ -10,7 +10,9 @@ import * as clock from "./platform/clock.ts";
 import * as soundplugin from "./platform/sound-plugin.ts";
 import * as ui from "./platform/ui/index.ts";
 import * as game from "./play/game.ts";
+import * as levels from "./play/levels.ts";
 import * as stars from "./play/stars.ts";
+import * as viewfinder from "./play/viewfinder.ts";
 import * as ads from "./runtime/ads.ts";
 import * as behaviors from "./runtime/appglobal_behaviors.ts";
 import { AppGlobals } from "./runtime/appglobal_variables.ts";
@@ -45,6 +47,8 @@ export const testhooks = {
   creatures,
   scenery,
   game,
+  levels,
+  viewfinder,
   stars,
   openPlayPage,
 };

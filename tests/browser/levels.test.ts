@@ -1,0 +1,155 @@
+// Every level slot loaded in a real page, one after another as the player would go: each start waits for
+// its scene picture, opens with its first frame, and every picture its cast asked for decodes. One view
+// with the viewfinder green over a target and one red over a plant are written to .review/ for a look.
+import { mkdirSync, writeFileSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { LEVEL_NUMBERS } from "../../source/play/levels.ts";
+import { launchBrowser, openStartedPage } from "./harness.ts";
+
+let browser: Browser;
+let page: Page;
+let errors: string[];
+beforeAll(async () => {
+  browser = await launchBrowser();
+  ({ page, errors } = await openStartedPage(browser, "android"));
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// Runs in the page: no imports, no closures.
+async function startLevel(level: number) {
+  const { AppGlobals, gameEngine, levels, levelobjects } = window.__mirovale!;
+  const waitFor = async (done: () => boolean) => {
+    for (let i = 0; i < 400 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+    return done();
+  };
+  let canvas = document.getElementById("gamecanvas") as HTMLCanvasElement | null;
+  if (!canvas) {
+    canvas = document.createElement("canvas");
+    canvas.id = "gamecanvas";
+    document.body.append(canvas);
+  }
+  canvas.width = 1920;
+  canvas.height = 1080;
+  Object.assign(AppGlobals.screenmetrics, {
+    screenwidth: 1920,
+    screenheight: 1080,
+    screenwidthori: 1920,
+    screenheightori: 1080,
+    screenfacW: 1,
+    screenfacH: 1,
+  });
+  const { playstate, levelstate, camerastate } = AppGlobals;
+  // The level before ends, and its loop with it, as the play page would have it.
+  playstate.gStatus = "Over-Fail";
+  playstate.gameapp = null;
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  levelstate.levelplayprev = levelstate.levelplay;
+  levelstate.levelplay = level;
+  playstate.gStatus = "Started";
+  playstate.gActivity = "Playing";
+  camerastate.canvasimage = new Image();
+  const game = new gameEngine.Game("gameapp", "gamecanvas");
+  playstate.gameapp = game;
+  levels.loadgamelevel();
+  const opened = await waitFor(() => playstate.gActivity === "PausedStart");
+  // Stand still from here, so that the views below are the ones arranged.
+  game.paused = true;
+
+  const pictures = new Set<HTMLImageElement>();
+  const add = (painter: unknown) => {
+    const image = (painter as { image?: HTMLImageElement } | null)?.image;
+    if (image) pictures.add(image);
+  };
+  for (const painter of levelobjects.painters.values()) add(painter);
+  for (const list of levelobjects.painterlists.values()) for (const painter of list) add(painter);
+  for (const sprite of game.sprites) add(sprite.painter);
+  const failed: string[] = [];
+  await Promise.all(
+    [...pictures].map((image) => image.decode().catch(() => failed.push(image.getAttribute("src") ?? ""))),
+  );
+  return {
+    opened,
+    pictures: pictures.size,
+    failed,
+    sprites: game.sprites.map((sprite) => sprite.name),
+    targets: [...levelstate.leveltarget],
+    held: [...levelobjects.sprites.keys()].sort(),
+  };
+}
+
+/**
+ * Brings a creature to the given depth (behind the centre of another sprite, when named), puts it under
+ * the viewfinder's centre, aims, and paints one frame; returns the picture shown.
+ */
+async function aimAt([name, depth, behind]: readonly [string, number, string?]) {
+  const { AppGlobals, levelobjects, viewfinder } = window.__mirovale!;
+  const game = AppGlobals.playstate.gameapp!;
+  const target = levelobjects.sprites.get(name)!;
+  const camera = AppGlobals.camerastate;
+  target.width = target.oriwidth * (depth / 100);
+  target.height = target.oriheight * (depth / 100);
+  target.depth = depth;
+  const cover = behind === undefined ? undefined : levelobjects.sprites.get(behind);
+  if (cover) {
+    target.orileft = cover.orileft + cover.width / 2 - target.width / 2;
+    target.oritop = cover.oritop + cover.height / 2 - target.height / 2;
+  }
+  camera.X = Math.max(camera.Xleft, Math.min(camera.Xright, target.orileft + target.width / 2 - 960));
+  camera.Y = Math.max(camera.Ytop, Math.min(camera.Ybottom, target.oritop + target.height / 2 - 540));
+  // Where a frame would place everything on the screen, without letting the creatures fly on.
+  for (const sprite of game.sprites) {
+    if (sprite.name === "gamecursor") continue;
+    sprite.left = sprite.orileft - camera.X;
+    sprite.top = sprite.oritop - camera.Y;
+  }
+  const cursor = levelobjects.sprites.get("gamecursor")!;
+  cursor.left = target.left + target.width / 2 - cursor.width / 2;
+  cursor.top = target.top + target.height / 2 - cursor.height / 2;
+  AppGlobals.playstate.gMaxDepth = 70;
+  const host = { setShootClasses() {}, setShotCount() {}, levelover() {} };
+  viewfinder.targetin(host);
+  const shown = ["gamecursor_black", "gamecursor_green", "gamecursor_red"].find(
+    (painter) => levelobjects.painters.get(painter) === cursor.painter,
+  );
+  game.sprites.sort((a, b) => a.depth - b.depth);
+  game.clearScreen();
+  game.paintUnderSprites();
+  game.paintSprites();
+  viewfinder.targetout(host);
+  const png = (document.getElementById("gamecanvas") as HTMLCanvasElement).toDataURL("image/png");
+  return { shown, png };
+}
+
+function saveView(name: string, png: string): void {
+  mkdirSync(".review/browser", { recursive: true });
+  writeFileSync(`.review/browser/${name}.png`, Buffer.from(png.split(",")[1] ?? "", "base64"));
+}
+
+describe("every level in a real page", () => {
+  it("each slot opens on its first frame once its scene picture is in, with every picture decoded", async () => {
+    for (const level of LEVEL_NUMBERS) {
+      const result = await page.evaluate(startLevel, level);
+      expect(result.opened, `level ${level}`).toBe(true);
+      expect(result.failed, `level ${level}`).toEqual([]);
+      expect(result.sprites.at(-1), `level ${level}`).toBe("gamecursor");
+      // Nothing of the level before is still held: only this cast, its scenery and the viewfinder.
+      expect(result.held, `level ${level}`).toEqual([...result.sprites].sort());
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it("the viewfinder turns green over a close target and red over one behind a plant", async () => {
+    await page.evaluate(startLevel, 6);
+    const green = await page.evaluate(aimAt, ["Bee_Sprite", 85] as const);
+    saveView("viewfinder-green", green.png);
+    expect(green.shown).toBe("gamecursor_green");
+
+    const red = await page.evaluate(aimAt, ["Bee_Sprite", 85, "Fairytail_plant3"] as const);
+    saveView("viewfinder-red", red.png);
+    expect(red.shown).toBe("gamecursor_red");
+    expect(errors).toEqual([]);
+  });
+});
