@@ -1,0 +1,140 @@
+// The play page in a real page: a level loads behind its start popup, Play starts it, a shot on a close
+// target takes it and passes the level, the result popup lights its stars; the next level fails when its
+// countdown runs out. Views are written to .review/play/.
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { editionUrl, launchBrowser } from "./harness.ts";
+
+const REVIEW = ".review/play";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(REVIEW, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openGame(width: number, height: number) {
+  const page = await browser.newPage({ viewport: { width, height } });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(editionUrl("android"));
+  await page.waitForFunction(() => window.__mirovale?.AppGlobals.platformprofile.usebridge === "Y");
+  await page.evaluate("window.__name = (target) => target");
+  await page.evaluate(() => {
+    const { AppGlobals, clock } = window.__mirovale!;
+    AppGlobals.useroptions.gcontrol = "D-pad";
+    AppGlobals.useroptions.gdifficulty = 2;
+    // Draws above one half: no interstitial after a level.
+    clock.useRandom(() => 0.75);
+  });
+  return { page, errors };
+}
+
+async function startLevel(page: Page, level: number) {
+  await page.evaluate((n) => window.__mirovale!.openPlayPage(n), level);
+  await waitForMessage(page, "Click Play to start this level");
+}
+
+async function waitForMessage(page: Page, message: string) {
+  await page.waitForFunction(
+    (text) => {
+      const popup = document.querySelector("[data-kit=popup-shade][data-kit-open]");
+      return popup?.querySelector(".gamepopupscore")?.textContent === text;
+    },
+    message,
+    { timeout: 20_000 },
+  );
+}
+
+const playstate = (page: Page) =>
+  page.evaluate(() => ({ ...window.__mirovale!.AppGlobals.playstate, gameapp: null }));
+
+async function pressPlay(page: Page) {
+  await page.getByRole("button", { name: "Play" }).click();
+  await page.waitForFunction(() => window.__mirovale!.AppGlobals.playstate.gActivity === "Playing");
+}
+
+describe("a level on the play page", () => {
+  it("starts behind its popup, takes its target, passes with stars, then fails the next on time", async () => {
+    const { page, errors } = await openGame(1920, 1080);
+    await startLevel(page, 1);
+    expect(await playstate(page)).toMatchObject({ gStatus: "Started", gActivity: "PausedStart" });
+    const photos = await page.locator(".popupfoto1 .levelimg").count();
+    expect(photos).toBe(1);
+    await page.screenshot({ path: `${REVIEW}/start-1920.png` });
+
+    await pressPlay(page);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${REVIEW}/play-1920.png` });
+
+    // Hold the frame loop still and bring the target, close enough, under the viewfinder's centre.
+    await page.evaluate(() => {
+      const { AppGlobals, levelobjects } = window.__mirovale!;
+      AppGlobals.playstate.gameapp!.togglePaused();
+      const target = levelobjects.sprites.get(AppGlobals.levelstate.leveltarget[0]!)!;
+      const viewfinder = levelobjects.sprites.get("gamecursor")!;
+      target.depth = AppGlobals.playstate.gMaxDepth + 5;
+      target.left = viewfinder.left + viewfinder.width / 2 - target.width / 2;
+      target.top = viewfinder.top + viewfinder.height / 2 - target.height / 2;
+    });
+    const shoot = page.locator("[data-kit=button].shoot_sz");
+    await shoot.hover();
+    await page.waitForTimeout(120);
+    await shoot.click();
+    const passed = await page.evaluate(() => ({
+      gStatus: window.__mirovale!.AppGlobals.playstate.gStatus,
+      levelshots: window.__mirovale!.AppGlobals.levelstate.levelshots,
+      levelmax: window.__mirovale!.AppGlobals.levelstate.levelmax,
+    }));
+    expect(passed).toEqual({ gStatus: "Over-Pass", levelshots: 1, levelmax: 2 });
+
+    await waitForMessage(
+      page,
+      `Score ${await page.evaluate(() => window.__mirovale!.AppGlobals.levelstate.leveltime)} secs & 1 shots`,
+    );
+    expect(await page.getByRole("button", { name: "Next" }).isVisible()).toBe(true);
+    await page.waitForFunction(
+      () => document.querySelectorAll(".gamepopup .staron").length === 3,
+      undefined,
+      {
+        timeout: 6000,
+      },
+    );
+    await page.screenshot({ path: `${REVIEW}/pass-1920.png` });
+
+    // The next level, left to run out of time.
+    await page.getByRole("button", { name: "Next" }).click();
+    await waitForMessage(page, "Click Play to start this level");
+    expect(await page.evaluate(() => window.__mirovale!.AppGlobals.levelstate.levelplay)).toBe(2);
+    await pressPlay(page);
+    await page.evaluate(() => {
+      // The clock jumps past the 90 s limit.
+      window.__mirovale!.AppGlobals.playstate.gameapp!.startTime -= 91_000;
+    });
+    await waitForMessage(page, "Sorry, try again!");
+    expect(await page.locator(".gametimer").textContent()).toMatch(/^Timer: -?[01] secs$/);
+    expect(await page.getByRole("button", { name: "Retry" }).isVisible()).toBe(true);
+    await page.screenshot({ path: `${REVIEW}/fail-1920.png` });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("fits a phone screen", async () => {
+    const { page, errors } = await openGame(854, 480);
+    await startLevel(page, 41);
+    await page.screenshot({ path: `${REVIEW}/start-854.png` });
+    const box = await page.locator("[data-kit=popup]").boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.width).toBeLessThanOrEqual(854);
+    expect(box!.height).toBeLessThanOrEqual(480);
+    await pressPlay(page);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${REVIEW}/play-854.png` });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
