@@ -4,6 +4,7 @@
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { EditionName } from "./editions.ts";
 import { editionUrl, launchBrowser } from "./harness.ts";
 
 const REVIEW = ".review/play";
@@ -17,11 +18,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openGame(width: number, height: number) {
+async function openGame(width: number, height: number, edition: EditionName = "android") {
   const page = await browser.newPage({ viewport: { width, height } });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(editionUrl("android"));
+  await page.goto(editionUrl(edition));
   await page.waitForFunction(() => window.__mirovale?.AppGlobals.platformprofile.usebridge === "Y");
   await page.evaluate("window.__name = (target) => target");
   await page.evaluate(() => {
@@ -123,17 +124,20 @@ describe("a level on the play page", () => {
     await page.close();
   });
 
-  it("fits a phone screen", async () => {
-    const { page, errors } = await openGame(854, 480);
+  it.each([
+    ["android", 854, 480],
+    ["PC", 1366, 768],
+  ] as const)("fits a %s screen of %i x %i", async (edition, width, height) => {
+    const { page, errors } = await openGame(width, height, edition);
     await startLevel(page, 41);
-    await page.screenshot({ path: `${REVIEW}/start-854.png` });
+    await page.screenshot({ path: `${REVIEW}/start-${edition}-${width}.png` });
     const box = await page.locator("[data-kit=popup]").boundingBox();
     expect(box).not.toBeNull();
-    expect(box!.width).toBeLessThanOrEqual(854);
-    expect(box!.height).toBeLessThanOrEqual(480);
+    expect(box!.width).toBeLessThanOrEqual(width);
+    expect(box!.height).toBeLessThanOrEqual(height);
     await pressPlay(page);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `${REVIEW}/play-854.png` });
+    await page.screenshot({ path: `${REVIEW}/play-${edition}-${width}.png` });
     expect(errors).toEqual([]);
     await page.close();
   });
