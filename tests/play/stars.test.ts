@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createFakeBridge, useBridge } from "../../source/platform/bridge.ts";
 import { create } from "../../source/platform/ui/index.ts";
 import { starRating, stars } from "../../source/play/stars.ts";
 import { AppGlobals, type Difficulty } from "../../source/runtime/appglobal_variables.ts";
@@ -72,6 +73,22 @@ describe("on a level tile", () => {
     widget.loadstars();
     expect(looks(widget)).toEqual(shown);
     expect(chimes()).toBe(0);
+  });
+
+  it.each([
+    ["IE", "5.0 (Windows NT 6.2; Trident/6.0)", "levelstars levelstarsIE10_sz"],
+    ["IE", "4.0 (compatible; MSIE 10.0)", "levelstars levelstarsIE10_sz"],
+    ["IE", "4.0 (compatible; MSIE 9.0)", "levelstars levelstars_sz"],
+    ["Chrome", "5.0 (Windows NT 6.2; Trident/6.0)", "levelstars levelstars_sz"],
+  ])("on %s with the version %s the row takes %s", (browserid, version, classes) => {
+    const phone = createFakeBridge();
+    phone.version = version;
+    useBridge(phone);
+    AppGlobals.buildflags.browserid = browserid;
+    const widget = tile("3");
+    widget.loadstars();
+    expect(widget.child("levelstars").classes).toBe(classes);
+    useBridge(null);
   });
 });
 
