@@ -6,6 +6,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LEVEL_NUMBERS } from "../../source/play/levels.ts";
 import { launchBrowser, openStartedPage } from "./harness.ts";
+import { startLevelInPage } from "./level-start.ts";
 
 let browser: Browser;
 let page: Page;
@@ -17,68 +18,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-// Runs in the page: no imports, no closures.
-async function startLevel(level: number) {
-  const { AppGlobals, gameEngine, levels, levelobjects } = window.__mirovale!;
-  const waitFor = async (done: () => boolean) => {
-    for (let i = 0; i < 400 && !done(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
-    return done();
-  };
-  let canvas = document.getElementById("gamecanvas") as HTMLCanvasElement | null;
-  if (!canvas) {
-    canvas = document.createElement("canvas");
-    canvas.id = "gamecanvas";
-    document.body.append(canvas);
-  }
-  canvas.width = 1920;
-  canvas.height = 1080;
-  Object.assign(AppGlobals.screenmetrics, {
-    screenwidth: 1920,
-    screenheight: 1080,
-    screenwidthori: 1920,
-    screenheightori: 1080,
-    screenfacW: 1,
-    screenfacH: 1,
-  });
-  const { playstate, levelstate, camerastate } = AppGlobals;
-  // The level before ends, and its loop with it, as the play page would have it.
-  playstate.gStatus = "Over-Fail";
-  playstate.gameapp = null;
-  await new Promise((resolve) => requestAnimationFrame(resolve));
-  levelstate.levelplayprev = levelstate.levelplay;
-  levelstate.levelplay = level;
-  playstate.gStatus = "Started";
-  playstate.gActivity = "Playing";
-  camerastate.canvasimage = new Image();
-  const game = new gameEngine.Game("gameapp", "gamecanvas");
-  playstate.gameapp = game;
-  levels.loadgamelevel();
-  const opened = await waitFor(() => playstate.gActivity === "PausedStart");
-  // Stand still from here, so that the views below are the ones arranged.
-  game.paused = true;
-
-  const pictures = new Set<HTMLImageElement>();
-  const add = (painter: unknown) => {
-    const image = (painter as { image?: HTMLImageElement } | null)?.image;
-    if (image) pictures.add(image);
-  };
-  for (const painter of levelobjects.painters.values()) add(painter);
-  for (const list of levelobjects.painterlists.values()) for (const painter of list) add(painter);
-  for (const sprite of game.sprites) add(sprite.painter);
-  const failed: string[] = [];
-  await Promise.all(
-    [...pictures].map((image) => image.decode().catch(() => failed.push(image.getAttribute("src") ?? ""))),
-  );
-  return {
-    opened,
-    pictures: pictures.size,
-    failed,
-    sprites: game.sprites.map((sprite) => sprite.name),
-    targets: [...levelstate.leveltarget],
-    held: [...levelobjects.sprites.keys()].sort(),
-  };
-}
 
 /**
  * Brings a creature to the given depth (behind the centre of another sprite, when named), puts it under
@@ -131,7 +70,7 @@ function saveView(name: string, png: string): void {
 describe("every level in a real page", () => {
   it("each slot opens on its first frame once its scene picture is in, with every picture decoded", async () => {
     for (const level of LEVEL_NUMBERS) {
-      const result = await page.evaluate(startLevel, level);
+      const result = await page.evaluate(startLevelInPage, level);
       expect(result.opened, `level ${level}`).toBe(true);
       expect(result.failed, `level ${level}`).toEqual([]);
       expect(result.sprites.at(-1), `level ${level}`).toBe("gamecursor");
@@ -142,7 +81,7 @@ describe("every level in a real page", () => {
   });
 
   it("the viewfinder turns green over a close target and red over one behind a plant", async () => {
-    await page.evaluate(startLevel, 6);
+    await page.evaluate(startLevelInPage, 6);
     const green = await page.evaluate(aimAt, ["Bee_Sprite", 85] as const);
     saveView("viewfinder-green", green.png);
     expect(green.shown).toBe("gamecursor_green");
