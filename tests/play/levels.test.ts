@@ -122,9 +122,21 @@ describe("level load", () => {
     for (const sprite of sprites) {
       const picture = (sprite.painter as ImagePainter).image.src;
       expect(existsSync(picture), picture).toBe(true);
-      // Every creature was placed inside the world, which the scene had set first.
-      expect(sprite.orileft).toBeLessThanOrEqual(camerastate.canvas_w);
     }
+    for (const id of creatures) {
+      // Placed in its box of the world, which the scene had sized before the factory ran.
+      const { orileft, oritop, leftlimit, rightlimit, toplimit, bottomlimit } = levelobjects.sprites.get(
+        `${id}_Sprite`,
+      )!;
+      expect(orileft).toBeGreaterThanOrEqual(camerastate.canvas_w * leftlimit);
+      expect(orileft).toBeLessThan(camerastate.canvas_w * rightlimit);
+      expect(oritop).toBeGreaterThanOrEqual(camerastate.canvas_h * toplimit);
+      expect(oritop).toBeLessThan(camerastate.canvas_h * bottomlimit);
+    }
+    // The viewfinder took the black painter that its pictures' step had just made.
+    expect(levelobjects.sprites.get("gamecursor")?.painter).toBe(
+      levelobjects.painters.get("gamecursor_black"),
+    );
     expect(sprites.map((sprite) => sprite.depth)).toEqual(sprites.map((s) => s.depth).sort((a, b) => a - b));
     expect(sprites.at(-1)?.name).toBe("gamecursor");
     expect(levelstate.levelname).toBe(levelname);
