@@ -102,10 +102,10 @@ export class level extends Component {
   protected override components(): readonly ComponentDef[] {
     return [
       {
-        classes: "screentitle screentitle_sz",
+        classes: "apptopleft",
         components: [
-          { classes: "fontmain fontmain_sz", content: "Mirovale" },
-          { classes: "fontsub fontmain2_sz", content: " . . .  Glenfold" },
+          { classes: "fontmain fontmain_sz gamename_sz levelgamename", content: "Mirovale" },
+          { classes: "fontmain2 fontmain2_sz gamename2_sz", content: " . . .  Glenfold" },
         ],
       },
       {
@@ -136,8 +136,8 @@ export class level extends Component {
       {
         kind: Button,
         name: "levelback",
-        classes: "backbutton backbutton_sz appbottomright",
-        style: "--picture: url(assets/images/back.png); --picture-pointed: url(assets/images/back2.png)",
+        classes: "appbottomright backbutton backbutton_sz",
+        picture: "assets/images/back.png",
         ontap: "exitlevel",
       },
     ];
