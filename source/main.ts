@@ -1,4 +1,5 @@
 // Program start: every global has its initial value once the state module is loaded.
+import { registerRootController } from "./pages/appcontroller.ts";
 import { programstart } from "./runtime/startup.ts";
 
 if (__MIROVALE_TESTHOOKS__) {
@@ -6,4 +7,5 @@ if (__MIROVALE_TESTHOOKS__) {
   exposeTestHooks();
 }
 
+registerRootController();
 programstart();
