@@ -178,8 +178,19 @@ export function moverdone(host: SteerHost): void {
 
 type SwipeEvent = MouseEvent | TouchEvent;
 
-const MOUSE_EVENTS = { press: "mousedown", move: "mousemove", release: "mouseup" } as const;
-const TOUCH_EVENTS = { press: "touchstart", move: "touchmove", release: "touchend" } as const;
+// A cancelled touch ends its drag as a lifted one does; the mouse has no cancel.
+const MOUSE_EVENTS = {
+  press: "mousedown",
+  move: "mousemove",
+  release: "mouseup",
+  cancel: undefined,
+} as const;
+const TOUCH_EVENTS = {
+  press: "touchstart",
+  move: "touchmove",
+  release: "touchend",
+  cancel: "touchcancel",
+} as const;
 
 interface SwipeListeners {
   events: typeof MOUSE_EVENTS | typeof TOUCH_EVENTS;
@@ -194,9 +205,12 @@ function isTouch(event: SwipeEvent): event is TouchEvent {
   return "touches" in event;
 }
 
-/** The pointer's client position: the first touch point of a touch event. */
+/**
+ * The pointer's client position: for a touch, the first touch point on the canvas, so that a finger
+ * resting on the shoot button while another swipes does not count.
+ */
 function pointerOf(event: SwipeEvent): { x: number; y: number } | undefined {
-  const point = isTouch(event) ? (event.touches[0] ?? event.changedTouches[0]) : event;
+  const point = isTouch(event) ? (event.targetTouches[0] ?? event.changedTouches[0]) : event;
   return point ? { x: point.clientX, y: point.clientY } : undefined;
 }
 
@@ -207,12 +221,19 @@ export function installSwipe(host: SteerHost): void {
   const listeners: SwipeListeners = {
     events: AppGlobals.platformprofile.touchevent === "Y" ? TOUCH_EVENTS : MOUSE_EVENTS,
     press: (event) => swipe_start(host, event as SwipeEvent),
-    move: (event) => swipe_move(event as SwipeEvent),
+    move: (event) => {
+      // A mouse button let go off the canvas (over the shoot button, outside the window) sends no
+      // release here: the first move without a button held ends the drag instead.
+      if (!isTouch(event as SwipeEvent) && (event as MouseEvent).buttons === 0) swipe_end(host);
+      else swipe_move(event as SwipeEvent);
+    },
     release: () => swipe_end(host),
   };
   swipeListeners.set(canvas, listeners);
-  canvas.addEventListener(listeners.events.press, listeners.press);
-  canvas.addEventListener(listeners.events.release, listeners.release);
+  const { press, release, cancel } = listeners.events;
+  canvas.addEventListener(press, listeners.press, { passive: true });
+  canvas.addEventListener(release, listeners.release);
+  if (cancel) canvas.addEventListener(cancel, listeners.release);
 }
 
 /** Takes the swipe off the canvas, a drag under way included. */
@@ -220,9 +241,11 @@ export function removeSwipe(host: SteerHost): void {
   const canvas = host.canvas;
   const listeners = swipeListeners.get(canvas);
   if (!listeners) return;
-  canvas.removeEventListener(listeners.events.press, listeners.press);
-  canvas.removeEventListener(listeners.events.release, listeners.release);
-  canvas.removeEventListener(listeners.events.move, listeners.move);
+  const { press, move, release, cancel } = listeners.events;
+  canvas.removeEventListener(press, listeners.press);
+  canvas.removeEventListener(release, listeners.release);
+  if (cancel) canvas.removeEventListener(cancel, listeners.release);
+  canvas.removeEventListener(move, listeners.move);
   swipeListeners.delete(canvas);
 }
 
@@ -234,7 +257,7 @@ export function swipe_start(host: SteerHost, event: SwipeEvent): void {
   if (!point || !listeners) return;
   AppGlobals.steerstate.swipeX = point.x;
   AppGlobals.steerstate.swipeY = point.y;
-  host.canvas.addEventListener(listeners.events.move, listeners.move);
+  host.canvas.addEventListener(listeners.events.move, listeners.move, { passive: true });
 }
 
 /** The drag shifts the view and names the way the viewfinder drifts. */

@@ -271,13 +271,15 @@ describe("pad", () => {
 });
 
 describe("swipes", () => {
-  function mouse(page: SteerPage, type: string, x: number, y: number) {
-    page.canvas.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y }));
+  function mouse(page: SteerPage, type: string, x: number, y: number, buttons = 1) {
+    page.canvas.dispatchEvent(new MouseEvent(type, { bubbles: true, clientX: x, clientY: y, buttons }));
   }
   function touch(page: SteerPage, type: string, x: number, y: number) {
     const point = new Touch({ identifier: 1, target: page.canvas, clientX: x, clientY: y });
-    const touches = type === "touchend" ? [] : [point];
-    page.canvas.dispatchEvent(new TouchEvent(type, { bubbles: true, touches, changedTouches: [point] }));
+    const touches = type === "touchend" || type === "touchcancel" ? [] : [point];
+    page.canvas.dispatchEvent(
+      new TouchEvent(type, { bubbles: true, touches, targetTouches: touches, changedTouches: [point] }),
+    );
   }
   type Phase = "press" | "move" | "release";
   const EVENTS = {
@@ -361,6 +363,37 @@ describe("swipes", () => {
     AppGlobals.playstate.gStatus2 = "Normal";
     at("move", 150, 100);
     expect([camera.X, steer.moviendo, camera.X1]).toEqual([490, "No", 0]);
+  });
+
+  it("a mouse let go off the canvas ends the drag at the first move back over it", () => {
+    const { page } = swipePage("mouse", 1);
+    mouse(page, "mousedown", 100, 100);
+    mouse(page, "mousemove", 110, 100);
+    mouse(page, "mousemove", 150, 100, 0);
+    expect([camera.X, steer.moviendo, camera.X1]).toEqual([490, "No", 0]);
+    mouse(page, "mousemove", 200, 100, 1);
+    expect(camera.X).toBe(490);
+  });
+
+  it("a finger resting on the shoot button does not count as the swiping one", () => {
+    const { page } = swipePage("touch", 1);
+    const resting = new Touch({ identifier: 1, target: document.body, clientX: 900, clientY: 500 });
+    const swipe = (type: string, x: number) => {
+      const point = new Touch({ identifier: 2, target: page.canvas, clientX: x, clientY: 100 });
+      const event = { touches: [resting, point], targetTouches: [point], changedTouches: [point] };
+      page.canvas.dispatchEvent(new TouchEvent(type, event));
+    };
+    swipe("touchstart", 100);
+    swipe("touchmove", 120);
+    expect([camera.X, steer.adonde]).toEqual([480, "R"]);
+  });
+
+  it("a cancelled touch ends the drag as a lifted one does", () => {
+    const { at, page } = swipePage("touch", 1);
+    at("press", 100, 100);
+    at("move", 110, 100);
+    touch(page, "touchcancel", 110, 100);
+    expect([steer.moviendo, camera.X1]).toEqual(["No", 0]);
   });
 
   it("listens to the mouse where touches do not come, and the other way round", () => {
@@ -544,7 +577,7 @@ describe("each mode's inputs through a level", () => {
     const page = modePage("Swipe");
     const drag = (dx: number) => {
       page.canvas.dispatchEvent(new MouseEvent("mousedown", { clientX: 0, clientY: 0 }));
-      page.canvas.dispatchEvent(new MouseEvent("mousemove", { clientX: dx, clientY: 0 }));
+      page.canvas.dispatchEvent(new MouseEvent("mousemove", { clientX: dx, clientY: 0, buttons: 1 }));
       page.canvas.dispatchEvent(new MouseEvent("mouseup", { clientX: dx, clientY: 0 }));
     };
     drag(10);
@@ -565,10 +598,10 @@ describe("each mode's inputs through a level", () => {
     steering.steerLoadgame(page);
     steering.steerLoadgame(page);
     page.canvas.dispatchEvent(new MouseEvent("mousedown", { clientX: 0, clientY: 0 }));
-    page.canvas.dispatchEvent(new MouseEvent("mousemove", { clientX: 10, clientY: 0 }));
+    page.canvas.dispatchEvent(new MouseEvent("mousemove", { clientX: 10, clientY: 0, buttons: 1 }));
     expect(camera.X).toBe(-10);
     steering.steerLeave(page);
-    page.canvas.dispatchEvent(new MouseEvent("mousemove", { clientX: 30, clientY: 0 }));
+    page.canvas.dispatchEvent(new MouseEvent("mousemove", { clientX: 30, clientY: 0, buttons: 1 }));
     expect(camera.X).toBe(-10);
   });
 
