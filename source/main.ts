@@ -7,5 +7,9 @@ if (__MIROVALE_TESTHOOKS__) {
   exposeTestHooks();
 }
 
-registerRootController();
+// The test-hooks edition starts without pages, for tests of what lies under them, unless its address
+// asks for them ("?pages").
+if (!__MIROVALE_TESTHOOKS__ || new URLSearchParams(window.location.search).has("pages")) {
+  registerRootController();
+}
 programstart();
