@@ -4,6 +4,9 @@ import * as animators from "./catalogue/appglobal_animators.ts";
 import * as scenes from "./catalogue/appglobal_scene.ts";
 import * as creatures from "./catalogue/creatures.ts";
 import * as scenery from "./catalogue/scenery.ts";
+import { about } from "./pages/about.ts";
+import { howto } from "./pages/howto.ts";
+import { gameoptions } from "./pages/options.ts";
 import * as adplugin from "./platform/ad-plugin.ts";
 import * as bridge from "./platform/bridge.ts";
 import * as clock from "./platform/clock.ts";
@@ -25,7 +28,27 @@ import * as soundtable from "./runtime/soundtable.ts";
 import * as sprites from "./runtime/sprites.ts";
 import * as startup from "./runtime/startup.ts";
 
+const SETTINGS_PAGES: Readonly<Record<"options" | "howto" | "about", ui.ComponentClass>> = {
+  options: gameoptions,
+  howto,
+  about,
+};
+
+/** Renders one of the options, how-to and about pages alone into the body and enters it, for screenshots. */
+function mountSettingsPage(name: keyof typeof SETTINGS_PAGES): void {
+  ui.resetUi();
+  const page = ui.create({ kind: SETTINGS_PAGES[name], name }, document.body);
+  const { osid } = AppGlobals.buildflags;
+  if (osid === "android" || osid === "ios" || osid === "windows") {
+    page.addStyles(`font-size: ${AppGlobals.screenmetrics.emsize}`);
+  }
+  AppGlobals.pagestate.currentscene = name;
+  if (page instanceof gameoptions) page.loadoptions();
+  if (page instanceof about) page.loadabout();
+}
+
 export const testhooks = {
+  mountSettingsPage,
   AppGlobals,
   levelobjects,
   clock,

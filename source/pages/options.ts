@@ -226,6 +226,7 @@ export class gameoptions extends Component {
       options.gsound = "on";
       return;
     }
+    if (options.gsound === "off") return;
     // Both calls act only while the sound is still on, so the switch comes last.
     if (AppGlobals.platformprofile.soundmethod === "html") gamesound("pause", "all", false);
     clearSoundChannels();

@@ -64,4 +64,13 @@ describe("layout sheets", () => {
     // 42 design px of type over a 20 px base; the 150 px row is 150 / 42 of that type
     expect(rule).toBe(".optionsrow_sz { height: 3.5714em; font-size: 2.1em; margin-bottom: 0.2381em; }");
   });
+
+  it("give a title box that carries its type class its lengths in that type in the size-free sheets", () => {
+    const sheet = readFileSync(resolve(DIR, "gamestyle_android_ems.css"), "utf8");
+    // the 110 px title box holds 100 px type
+    expect(sheet).toContain(
+      ".screentitle_sz.fontmain_sz { margin-top: 0.3em; margin-left: 0.6em; height: 1.1em; }",
+    );
+    expect(readFileSync(resolve(DIR, "gamestyle_1920x1080.css"), "utf8")).not.toContain(".screentitle_sz.");
+  });
 });
