@@ -51,7 +51,7 @@ function arrow(degrees: number, radius: number, length: number, width: number): 
   const at = (along: number, across: number) =>
     `${f(cx + out[0] * along + side[0] * across)} ${f(cy + out[1] * along + side[1] * across)}`;
   const h = length / 2;
-  return `M${at(h, 0)}L${at(-h, width / 2)}L${at(-h * 0.35, 0)}L${at(-h, -width / 2)}Z`;
+  return `M${at(h, 0)}L${at(-h, width / 2)}L${at(-h * 0.6, 0)}L${at(-h, -width / 2)}Z`;
 }
 
 /**
@@ -70,7 +70,7 @@ function pad(lit: boolean, column: number, row: number): string {
   const ring = `M${CENTRE - RIM} ${CENTRE}a${RIM} ${RIM} 0 1 0 ${2 * RIM} 0a${RIM} ${RIM} 0 1 0 ${-2 * RIM} 0Z
     M${CENTRE - RING_INNER} ${CENTRE}a${RING_INNER} ${RING_INNER} 0 1 1 ${2 * RING_INNER} 0a${RING_INNER} ${RING_INNER} 0 1 1 ${-2 * RING_INNER} 0Z`;
   const arrows = PAD_BUTTONS.filter(({ dpad }) => dpad !== "C")
-    .map(({ dpad }) => arrow(ANGLE_BY_DPAD[dpad] ?? 0, 152, 38, 50))
+    .map(({ dpad }) => arrow(ANGLE_BY_DPAD[dpad] ?? 0, 150, 36, 44))
     .join("");
   return `<defs>
       <clipPath id="tile"><rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}" rx="10"/></clipPath>
