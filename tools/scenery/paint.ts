@@ -117,6 +117,27 @@ export function linear(
   return `<linearGradient id="${id}" ${direction}>${body}</linearGradient>`;
 }
 
+/**
+ * Drawing seen through a ramp of opacity (offset, opacity), top to bottom or left to right: the picture's
+ * edge dissolves into the scene behind it instead of stopping on a line.
+ */
+export function faded(
+  id: string,
+  width: number,
+  height: number,
+  stops: readonly (readonly [number, number])[],
+  body: string,
+  vertical = true,
+): { defs: string; body: string } {
+  const ramp = linear(
+    `${id}-ramp`,
+    stops.map(([at, opacity]) => [at, "#ffffff", opacity] as const),
+    vertical,
+  );
+  const mask = `<mask id="${id}" maskUnits="userSpaceOnUse" x="0" y="0" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="url(#${id}-ramp)"/></mask>`;
+  return { defs: ramp + mask, body: `<g mask="url(#${id})">${body}</g>` };
+}
+
 export function radial(
   id: string,
   cx: number,

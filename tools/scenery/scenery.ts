@@ -6,6 +6,7 @@ import {
   blades,
   circle,
   ellipse,
+  faded,
   foliage,
   jitter,
   linear,
@@ -209,7 +210,10 @@ function bush(
   return out;
 }
 
-/** Grass across the foot of a plant: tallest in the middle, its bases spread so the foot has no hard edge. */
+/**
+ * Grass across the foot of a plant: tallest in the middle, its bases spread evenly over the lowest
+ * `foot` of the picture so they do not pile into a line at the bottom.
+ */
 function grassTuft(
   rng: Rng,
   width: number,
@@ -217,6 +221,7 @@ function grassTuft(
   count: number,
   colour: string,
   tall: number,
+  foot = 0.12,
 ): string {
   return blades(
     rng,
@@ -224,15 +229,45 @@ function grassTuft(
     () => {
       const x = between(rng, width * 0.04, width * 0.96);
       const profile = 1 - ((x - width / 2) / (width / 2)) ** 2;
-      return [
-        x,
-        height - 2 - rng() ** 2 * height * 0.12,
-        tall * (0.35 + 0.65 * profile) * between(rng, 0.35, 1),
-      ];
+      return [x, height - 2 - rng() * height * foot, tall * (0.35 + 0.65 * profile) * between(rng, 0.35, 1)];
     },
     () => colour,
     0.025,
   );
+}
+
+/**
+ * The lowest tenth of a plant picture dissolves into the scene's grass, and fronds reaching past its
+ * sides thin out before the side edges, so the picture shows no edge of its own.
+ */
+function fadeEdges(id: string, drawing: Drawing): Drawing {
+  const { width, height, defs, body } = drawing;
+  const foot = faded(
+    `${id}-foot`,
+    width,
+    height,
+    [
+      [0, 1],
+      [0.88, 1],
+      [0.95, 0.45],
+      [1, 0],
+    ],
+    body,
+  );
+  const sides = faded(
+    `${id}-sides`,
+    width,
+    height,
+    [
+      [0, 0],
+      [0.06, 1],
+      [0.94, 1],
+      [1, 0],
+    ],
+    foot.body,
+    false,
+  );
+  return { width, height, defs: defs + foot.defs + sides.defs, body: sides.body };
 }
 
 function wildflowers(
@@ -276,7 +311,7 @@ function milleniumPlants(
     { dark: "#3d5f2c", mid: "#5f8a3d", light: "#a7c46a" },
     Math.max(5, width / 70),
   );
-  body += grassTuft(rng, width, height, Math.round(width * 0.45), "#6f9a43", height * 0.45);
+  body += grassTuft(rng, width, height, Math.round(width * 0.45), "#6f9a43", height * 0.45, 0.2);
   body += fronds(rng, width * 0.3, height, Math.round(ferns / 2), height * 0.85, [
     "#8fbf4c",
     "#a6cf5e",
@@ -295,8 +330,8 @@ function milleniumPlants(
     ["#ffffff", "#f7f3e6", "#d8c6f0"],
     Math.max(5, width / 90),
   );
-  body += grassTuft(rng, width, height, Math.round(width * 0.25), "#82ad4e", height * 0.3);
-  return { width, height, defs: "", body };
+  body += grassTuft(rng, width, height, Math.round(width * 0.25), "#82ad4e", height * 0.3, 0.2);
+  return fadeEdges(`plants${seed}`, { width, height, defs: "", body });
 }
 
 /** The river's far end meets the meadow line; it winds toward us and widens. */
@@ -349,14 +384,7 @@ function milleniumRiver(): Drawing {
       [1, "#4f7234"],
     ]) +
     `<filter id="r-feather" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="12"/></filter>` +
-    `<filter id="r-edge" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="3"/></filter>` +
-    // The far end fades into the meadow's edge instead of stopping on a line.
-    linear("r-fade", [
-      [0, "#ffffff", 0],
-      [0.04, "#ffffff", 0],
-      [0.13, "#ffffff", 1],
-    ]) +
-    `<mask id="r-far" maskUnits="userSpaceOnUse" x="0" y="0" width="${width}" height="${height}"><rect width="${width}" height="${height}" fill="url(#r-fade)"/></mask>`;
+    `<filter id="r-edge" x="-10%" y="-10%" width="120%" height="120%"><feGaussianBlur stdDeviation="3"/></filter>`;
   let body = `<path d="${shape(30)}" fill="url(#r-bank)" filter="url(#r-feather)" opacity="0.55"/>`;
   body += `<path d="${shape(7)}" fill="#7a7452" filter="url(#r-edge)" opacity="0.9"/>`;
   body += `<path d="${shape(0)}" fill="url(#r-water)"/>`;
@@ -408,8 +436,19 @@ function milleniumRiver(): Drawing {
     tufts += ellipse(bx + between(rng, -6, 6), y - tall * 0.9, 3 + t * 3, 9 + t * 10, "#6e4a2a");
   }
   body += tufts;
-  body = `<g mask="url(#r-far)">${body}</g>`;
-  return { width, height, defs, body };
+  // The far end fades into the meadow's edge instead of stopping on a line.
+  const far = faded(
+    "r-far",
+    width,
+    height,
+    [
+      [0, 0],
+      [0.04, 0],
+      [0.13, 1],
+    ],
+    body,
+  );
+  return { width, height, defs: defs + far.defs, body: far.body };
 }
 
 /** A free-standing tree in open country: trunk and boughs under a round crown, its shadow on the grass. */
@@ -506,7 +545,7 @@ function fairytailPlant(seed: number, width: number, height: number, kind: 1 | 2
   let body = "";
   if (kind === 3) {
     // Toadstools among grass and small flowers.
-    body += grassTuft(rng, width, height, 500, "#5f9f3a", height * 0.35);
+    body += grassTuft(rng, width, height, 500, "#5f9f3a", height * 0.35, 0.2);
     const caps: [number, number, number][] = [
       [0.3, 0.55, 0.2],
       [0.55, 0.4, 0.26],
@@ -531,7 +570,7 @@ function fairytailPlant(seed: number, width: number, height: number, kind: 1 | 2
       }
     }
     body += wildflowers(rng, width, height, 10, ["#ffffff", "#ffd1e6", "#b89cff"], 9);
-    body += grassTuft(rng, width, height, 260, "#79b44a", height * 0.22);
+    body += grassTuft(rng, width, height, 260, "#79b44a", height * 0.22, 0.2);
   } else {
     const colours =
       kind === 1
@@ -561,9 +600,9 @@ function fairytailPlant(seed: number, width: number, height: number, kind: 1 | 2
       }
       body += circle(x, y, r * 0.38, "#f6c33c");
     }
-    body += grassTuft(rng, width, height, Math.round(width * 0.6), "#5a9a3a", height * 0.3);
+    body += grassTuft(rng, width, height, Math.round(width * 0.6), "#5a9a3a", height * 0.3, 0.2);
   }
-  return { width, height, defs: "", body };
+  return fadeEdges(`plant${seed}`, { width, height, defs: "", body });
 }
 
 export const sceneryDrawings = {
