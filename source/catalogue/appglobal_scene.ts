@@ -1,6 +1,7 @@
 // The four scenes: each sets the world's size in screens, the scene picture and the ambience that loops
 // behind it. Everything after the scene step of a level load reads these four globals.
 import { AppGlobals } from "../runtime/appglobal_variables.ts";
+import type { SoundId } from "../runtime/soundtable.ts";
 
 export interface SceneSetting {
   /** Scene picture, file stem under assets/images/. */
@@ -8,7 +9,7 @@ export interface SceneSetting {
   /** The picture where no scenery sprites are drawn (`devicetype` 0), when it differs. */
   readonly withoutScenery?: string;
   /** Ambience sound id. */
-  readonly sound: string;
+  readonly sound: SoundId;
 }
 
 /** Every scene is 2.25 screens wide and 1.5 screens high: 4320 × 1620 at 1920 × 1080. */

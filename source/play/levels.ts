@@ -15,7 +15,6 @@ import { type LayoutName, releaseName } from "../catalogue/scenery.ts";
 import { AppGlobals } from "../runtime/appglobal_variables.ts";
 import { levelobjects } from "../runtime/registry.ts";
 import { clearSoundChannels, gamesound } from "../runtime/sound.ts";
-import { isSoundId } from "../runtime/soundtable.ts";
 import { GameCursor, gamecursor_On, VIEWFINDER_NAME } from "./viewfinder.ts";
 
 export interface LevelSlot {
@@ -168,7 +167,7 @@ export function loadgamelevel(): void {
   AppGlobals.playstate.gameapp?.sprites.sort((a, b) => a.depth - b.depth);
   const slot = slotOf(AppGlobals.levelstate.levelplay);
   const { levelsound } = AppGlobals.levelstate;
-  if (isSoundId(levelsound)) gamesound("play", levelsound, true);
+  if (levelsound !== "") gamesound("play", levelsound, true);
   if (slot?.creatures.includes("Cicada_Real")) gamesound("play", "cicada_16", true);
 }
 

@@ -3,6 +3,7 @@
 import { BUILD } from "../build.ts";
 import type { WatchHandle } from "../platform/accelerometer.ts";
 import type { Game } from "./gameEngine.ts";
+import type { SoundId } from "./soundtable.ts";
 
 export type Osid = "android" | "ios" | "webos" | "wp" | "windows" | "chrome" | "PC";
 export type SoundMethod = "html" | "bridge_adv" | "basic";
@@ -120,7 +121,7 @@ function createAppGlobals() {
       leveltarget: [] as string[],
       leveltargetori: [] as string[],
       levelscene: "",
-      levelsound: "",
+      levelsound: "" as SoundId | "",
       levelshots: 0,
       leveltime: 0,
     },

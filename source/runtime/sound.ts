@@ -146,10 +146,6 @@ export function playSound_bridge_adv(id: SoundId, loop: boolean): void {
   markSlot(id, "A");
 }
 
-function isSceneAmbience(id: string): id is SoundId {
-  return (SCENE_AMBIENCES as readonly string[]).includes(id);
-}
-
 export function pauseSound_bridge_adv(id: "all"): void {
   if (id !== "all") return;
   const plugin = soundPlugin();
@@ -157,7 +153,7 @@ export function pauseSound_bridge_adv(id: "all"): void {
   for (const effect of SOUND_IDS.slice(0, 8)) markSlot(effect, "-");
   if (AppGlobals.pagestate.currentscene === "game") {
     const ambience = AppGlobals.levelstate.levelsound;
-    if (isSceneAmbience(ambience)) {
+    if (ambience !== "" && SCENE_AMBIENCES.includes(ambience)) {
       plugin.stop(ambience);
       markSlot(ambience, "P");
     }
