@@ -2,7 +2,12 @@ import { readFileSync } from "node:fs";
 import { inflateSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { SceneFunctions, scenePictureFiles } from "../../source/catalogue/appglobal_scene.ts";
-import { SCENERY_LAYOUTS, sceneryPictureFiles } from "../../source/catalogue/scenery.ts";
+import {
+  SCENERY_LAYOUTS,
+  type SceneryLayout,
+  sceneryPictureFiles,
+  sceneryPicturePath,
+} from "../../source/catalogue/scenery.ts";
 import { AppGlobals } from "../../source/runtime/appglobal_variables.ts";
 
 describe("scene settings", () => {
@@ -59,12 +64,12 @@ describe("pictures", () => {
     (file) => {
       const { width, height, colourType } = pngSize(file);
       expect([3, 6]).toContain(colourType); // palette with alpha entries, or RGBA
-      for (const layout of Object.values(SCENERY_LAYOUTS)) {
-        for (const [name, w, h] of layout.rows) {
-          if (!file.endsWith(`/${name.replace(/_?2$/, "")}.png`)) continue;
-          expect(Math.abs(width / height - w / h) / (w / h), `${name} ${w}x${h}`).toBeLessThan(0.12);
-        }
-      }
+      const rows = Object.values<SceneryLayout>(SCENERY_LAYOUTS)
+        .flatMap((layout) => layout.rows)
+        .filter(([name]) => sceneryPicturePath(name) === file);
+      expect(rows.length).toBeGreaterThan(0);
+      for (const [name, w, h] of rows)
+        expect(Math.abs(width / height - w / h) / (w / h), `${name} ${w}x${h}`).toBeLessThan(0.12);
     },
   );
 
