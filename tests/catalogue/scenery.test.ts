@@ -6,6 +6,7 @@ import {
   SceneryReleases,
 } from "../../source/catalogue/appglobal_sprites.ts";
 import { LAYOUT_NAMES, SCENERY_LAYOUTS, SCENERY_NAMES } from "../../source/catalogue/scenery.ts";
+import { StaticSprite } from "../../source/runtime/appglobal_behaviors.ts";
 import { AppGlobals } from "../../source/runtime/appglobal_variables.ts";
 import type { Game } from "../../source/runtime/gameEngine.ts";
 import { levelobjects } from "../../source/runtime/registry.ts";
@@ -129,7 +130,7 @@ describe("scenery layouts", () => {
     AppGlobals.camerastate.X = 1200;
     AppGlobals.camerastate.Y = 270;
     const tree = held("Greenland_Tree3");
-    expect(tree.behaviors).toHaveLength(1);
+    expect(tree.behaviors).toEqual([StaticSprite]);
     tree.update({} as CanvasRenderingContext2D, 0);
     expect(tree).toMatchObject({ left: 770 - 1200, top: 390 - 270, orileft: 770, oritop: 390 });
   });
