@@ -1,6 +1,6 @@
 // Writes the scene, scenery and thumbnail pictures under assets/images/. Deterministic: every picture
 // comes from its seed, so a run rewrites the same bytes.
-//   npx tsx tools/art/generate.ts [name …]   (no names: all)
+//   npx tsx tools/scenery/generate.ts [name …]   (no names: all)
 import { mkdirSync, writeFileSync } from "node:fs";
 import { Resvg } from "@resvg/resvg-js";
 import { svg } from "./paint.ts";
