@@ -10,6 +10,7 @@ import { savelevels } from "../runtime/records.ts";
 import { gamesound } from "../runtime/sound.ts";
 import * as levels from "./levels.ts";
 import * as popup from "./popup.ts";
+import * as steering from "./steering.ts";
 import * as viewfinder from "./viewfinder.ts";
 
 /** The element id the frame loop finds its canvas by. */
@@ -44,7 +45,7 @@ function freeEdition(): boolean {
 }
 
 /** The play page, the root controller's page "game". */
-export class game extends Component implements PlayPageHooks, viewfinder.AimHost {
+export class game extends Component implements PlayPageHooks, viewfinder.AimHost, steering.SteerHost {
   static override readonly defaults = { layout: "fit" as const, classes: "gamepage unselectable" };
   protected override readonly handlers = { onkeydown: "keydown", onkeyup: "keyup" };
 
@@ -63,7 +64,7 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
         ],
       },
       { name: "shotcount", classes: "shotcount gametext_sz", content: "Count: 0" },
-      joystickDeclaration(),
+      steering.joystickDeclaration(),
       {
         kind: Button,
         name: "shoot",
@@ -274,25 +275,23 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
     this.child("joystick").setClasses("hidden");
   }
 
-  // ---- Steering hooks per mode (steering.ts) -----------------------------------------------------
+  // ---- Each steering mode's inputs through the level ---------------------------------------------
 
   /** Page entry. */
-  steerLoadgame(): void {}
+  steerLoadgame(): void {
+    steering.steerLoadgame(this);
+  }
   /** The popup opens. */
   steerPause(): void {
-    const mode = AppGlobals.useroptions.gcontrol;
-    if (mode === "D-pad") this.hideJoystick();
-    if (mode !== "Keyboard") this.hideShoot();
+    steering.steerPause(this);
   }
   /** Play resumes, 600 ms after "Play". */
   steerResume(): void {
-    const mode = AppGlobals.useroptions.gcontrol;
-    if (mode === "D-pad") this.showJoystick();
-    if (mode !== "Keyboard") this.showShoot();
+    steering.steerResume(this);
   }
   /** The player leaves the level. */
   steerLeave(): void {
-    if (AppGlobals.useroptions.gcontrol === "D-pad") this.hideJoystick();
+    steering.steerLeave(this);
   }
 
   // ---- Aim and shot (viewfinder.ts) --------------------------------------------------------------
@@ -315,35 +314,37 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
 
   // ---- Steering handlers (steering.ts) -----------------------------------------------------------
 
-  mover(_sender: Component): void {}
-  moverdone(): void {}
-  keydown(_sender: Component, _event: UiEvent<{ keyCode: number }>): void {}
-  keyup(): void {}
-}
-
-// Until steering.ts gives its pad declaration: the nine buttons in keypad order.
-const PAD: readonly (readonly [name: string, dpad: string, digit: number])[] = [
-  ["topleft", "TL", 7],
-  ["top", "T", 8],
-  ["topright", "TR", 9],
-  ["left", "L", 4],
-  ["center", "C", 5],
-  ["right", "R", 6],
-  ["bottomleft", "BL", 1],
-  ["bottom", "B", 2],
-  ["bottomright", "BR", 3],
-];
-
-function joystickDeclaration(): ComponentDef {
-  return {
-    name: "joystick",
-    classes: "hidden",
-    components: PAD.map(([name, dpad, digit]) => ({
-      name,
-      dpad,
-      classes: `${name} joystickbutton_${digit}_sz`,
-      onenter: "mover",
-      onleave: "moverdone",
-    })),
-  };
+  CenterDevice(): void {
+    steering.CenterDevice();
+  }
+  Motion(): void {
+    steering.Motion();
+  }
+  enablemotion(): void {
+    steering.enablemotion();
+  }
+  disbablemotion(): void {
+    steering.disbablemotion();
+  }
+  mover(sender: Component): void {
+    steering.mover(sender);
+  }
+  moverdone(): void {
+    steering.moverdone(this);
+  }
+  swipe_start(event: MouseEvent | TouchEvent): void {
+    steering.swipe_start(this, event);
+  }
+  swipe_move(event: MouseEvent | TouchEvent): void {
+    steering.swipe_move(event);
+  }
+  swipe_end(): void {
+    steering.swipe_end(this);
+  }
+  keydown(_sender: Component, event: UiEvent<{ keyCode: number }>): void {
+    steering.keydown(this, event.keyCode);
+  }
+  keyup(): void {
+    steering.keyup();
+  }
 }

@@ -1,5 +1,5 @@
-// The play page in a real page: a level loads behind its start popup, Play starts it, a shot on a close
-// target takes it and passes the level, the result popup lights its stars; the next level fails when its
+// The play page in a real page: a level loads behind its start popup, Play starts it, the pad moves the
+// view, a shot on a close target takes it and passes the level, the result popup lights its stars; the next level fails when its
 // countdown runs out. Views are written to .review/play/.
 import { mkdirSync } from "node:fs";
 import type { Browser, Page } from "playwright-core";
@@ -60,7 +60,7 @@ async function pressPlay(page: Page) {
 }
 
 describe("a level on the play page", () => {
-  it("starts behind its popup, takes its target, passes with stars, then fails the next on time", async () => {
+  it("starts behind its popup, steers, takes its target, passes with stars, then fails the next on time", async () => {
     const { page, errors } = await openGame(1920, 1080);
     await startLevel(page, 1);
     expect(await playstate(page)).toMatchObject({ gStatus: "Started", gActivity: "PausedStart" });
@@ -71,6 +71,16 @@ describe("a level on the play page", () => {
     await pressPlay(page);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${REVIEW}/play-1920.png` });
+
+    // The pad: resting on its right button pans the view right.
+    const before = await page.evaluate(() => window.__mirovale!.AppGlobals.camerastate.X);
+    const right = await page.locator(".joystick > .right2, .joystick > .right").boundingBox();
+    expect(right).not.toBeNull();
+    await page.mouse.move(right!.x + right!.width / 2, right!.y + right!.height / 2);
+    await page.waitForTimeout(300);
+    await page.mouse.move(960, 300);
+    const after = await page.evaluate(() => window.__mirovale!.AppGlobals.camerastate.X);
+    expect(after).toBeGreaterThan(before);
 
     // Hold the frame loop still and bring the target, close enough, under the viewfinder's centre.
     await page.evaluate(() => {

@@ -327,6 +327,25 @@ describe("the pause request", () => {
   });
 });
 
+describe("the document's keys", () => {
+  const press = (keyCode: number) => document.dispatchEvent(new KeyboardEvent("keydown", { keyCode }));
+
+  it("pause a level under keyboard steering, but not behind the start popup", () => {
+    AppGlobals.useroptions.gcontrol = "Keyboard";
+    const { page } = openPlayPage();
+    enterLevel(page, 4);
+    firstFrame();
+    press(80);
+    expect(AppGlobals.playstate.gActivity).toBe("PausedStart");
+    play(page);
+    press(37);
+    expect(AppGlobals.steerstate).toMatchObject({ moviendo: "Yes", adonde: "L" });
+    press(27);
+    expect(AppGlobals.playstate.gActivity).toBe("Paused");
+    expect(page.child("gamepopupscore").content).toBe("You are still missing this bug");
+  });
+});
+
 describe("leaving the level", () => {
   it("Levels, or Play and then Levels within 600 ms, drops the Game and asks for the level select page", () => {
     const { page, controller } = openPlayPage();
