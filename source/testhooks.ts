@@ -77,10 +77,17 @@ export const testhooks = {
 };
 
 /**
- * Puts the play page into the body (once, as the root controller would, with its base font size) and
- * enters it for `level`.
+ * Enters the play page for `level`: through the root controller when the edition runs with its pages, as
+ * the level select page asks for it; otherwise on a bare play page put into the body once.
  */
 function openPlayPage(level: number): game.game {
+  AppGlobals.levelstate.levelplayprev = AppGlobals.levelstate.levelplay;
+  AppGlobals.levelstate.levelplay = level;
+  const root = ui.lookup("appcontroller");
+  if (root) {
+    root.dispatch("onPagechange", { pagename: "game" });
+    return root.child("game", game.game);
+  }
   const page =
     (ui.lookup("game") as game.game | undefined) ??
     ui.create({ kind: game.game, name: "game" }, document.body);
@@ -88,8 +95,6 @@ function openPlayPage(level: number): game.game {
   if (osid === "android" || osid === "ios" || osid === "windows") {
     page.addStyles(`font-size: ${AppGlobals.screenmetrics.emsize}`);
   }
-  AppGlobals.levelstate.levelplayprev = AppGlobals.levelstate.levelplay;
-  AppGlobals.levelstate.levelplay = level;
   AppGlobals.pagestate.currentscene = "game";
   page.loadgame();
   return page;

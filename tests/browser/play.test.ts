@@ -22,7 +22,7 @@ async function openGame(width: number, height: number, edition: EditionName = "a
   const page = await browser.newPage({ viewport: { width, height } });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(editionUrl(edition));
+  await page.goto(editionUrl(edition, "index.html?pages"));
   await page.waitForFunction(() => window.__mirovale?.AppGlobals.platformprofile.usebridge === "Y");
   await page.evaluate("window.__name = (target) => target");
   await page.evaluate(() => {

@@ -23,8 +23,7 @@ function namedPictures(): string[] {
     // The popup's button table names its pictures without the folder.
     for (const [, name] of text.matchAll(/picture: "([A-Za-z0-9_]+\.png)"/g)) names.add(name ?? "");
   }
-  // The pad and shoot button pictures are the steering controls' own, checked with them.
-  return [...names].filter((name) => !/^(Shoot2?|joystick1(up|down)_\d)\.png$/.test(name)).sort();
+  return [...names].sort();
 }
 
 describe("the play page's pictures", () => {
