@@ -7,6 +7,9 @@ import * as scenery from "./catalogue/scenery.ts";
 import { about } from "./pages/about.ts";
 import { howto } from "./pages/howto.ts";
 import { gameoptions } from "./pages/options.ts";
+import { ending } from "./pages/ending.ts";
+import { intro } from "./pages/intro.ts";
+import { main } from "./pages/main.ts";
 import * as adplugin from "./platform/ad-plugin.ts";
 import * as bridge from "./platform/bridge.ts";
 import * as clock from "./platform/clock.ts";
@@ -74,6 +77,7 @@ export const testhooks = {
   viewfinder,
   stars,
   openPlayPage,
+  openMenuPage,
 };
 
 /**
@@ -97,6 +101,31 @@ function openPlayPage(level: number): game.game {
   }
   AppGlobals.pagestate.currentscene = "game";
   page.loadgame();
+  return page;
+}
+
+const MENU_PAGES = {
+  main: { kind: main, enter: (page: ui.Component) => (page as main).mainplayback0() },
+  intro: { kind: intro, enter: (page: ui.Component) => (page as intro).introplayback1() },
+  ending: { kind: ending, enter: (page: ui.Component) => (page as ending).endingplayback1() },
+} as const;
+
+/**
+ * Puts a menu page into the body (once, with the base font size the root controller gives it), shows
+ * it alone and enters it.
+ */
+function openMenuPage(name: keyof typeof MENU_PAGES): ui.Component {
+  const { kind, enter } = MENU_PAGES[name];
+  const page = ui.lookup(name) ?? ui.create<ui.Component>({ kind, name }, document.body);
+  const { osid } = AppGlobals.buildflags;
+  if (osid === "android" || osid === "ios" || osid === "windows") {
+    page.addStyles(`font-size: ${AppGlobals.screenmetrics.emsize}`);
+  }
+  for (const other of document.body.children) {
+    if (other instanceof HTMLElement) other.style.display = other === page.frame ? "" : "none";
+  }
+  AppGlobals.pagestate.currentscene = name;
+  enter(page);
   return page;
 }
 

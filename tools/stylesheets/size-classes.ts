@@ -97,8 +97,9 @@ export const GAME_SIZE_CLASSES = {
   mainrotate2_sz: mainrotate(2, -15),
   mainrotate3_sz: mainrotate(3, 2),
   // intro and ending pages
-  introfoto_sz: { ...photo(480), "border-width": 8 },
-  introtext_sz: { "font-size": 46, width: 1500, "margin-top": 30 },
+  // six small prints to a row, with room to tilt
+  introfoto_sz: { ...photo(230), "border-width": 6, "margin-left": 35, "margin-right": 35 },
+  introtext_sz: { "font-size": 40, width: 1500, "margin-top": 24 },
   // options page
   optionsrow_sz: { height: 150, "font-size": 42, "margin-bottom": 10 },
   controloptions_sz: { ...photo(190), "border-width": 8, "margin-left": 12, "margin-right": 12 },
