@@ -111,18 +111,25 @@ const MENU_PAGES = {
 } as const;
 
 /**
- * Puts a menu page into the body (once, with the base font size the root controller gives it), shows
- * it alone and enters it.
+ * Shows a menu page alone and enters it: the root controller's own page when the controller is there,
+ * else one put into the body with the base font size the controller would give it.
  */
 function openMenuPage(name: keyof typeof MENU_PAGES): ui.Component {
   const { kind, enter } = MENU_PAGES[name];
-  const page = ui.lookup(name) ?? ui.create<ui.Component>({ kind, name }, document.body);
-  const { osid } = AppGlobals.buildflags;
-  if (osid === "android" || osid === "ios" || osid === "windows") {
-    page.addStyles(`font-size: ${AppGlobals.screenmetrics.emsize}`);
+  const held = ui.lookup("appcontroller")?.$[name];
+  const page = held ?? ui.lookup(name) ?? ui.create<ui.Component>({ kind, name }, document.body);
+  for (const other of page.parent?.children ?? []) {
+    if (other !== page) other.hide();
   }
-  for (const other of document.body.children) {
-    if (other instanceof HTMLElement) other.style.display = other === page.frame ? "" : "none";
+  page.show();
+  if (!held) {
+    const { osid } = AppGlobals.buildflags;
+    if (osid === "android" || osid === "ios" || osid === "windows") {
+      page.addStyles(`font-size: ${AppGlobals.screenmetrics.emsize}`);
+    }
+    for (const other of document.body.children) {
+      if (other instanceof HTMLElement) other.style.display = other === page.frame ? "" : "none";
+    }
   }
   AppGlobals.pagestate.currentscene = name;
   enter(page);

@@ -14,9 +14,10 @@ export class Chain {
 
   constructor(private readonly page: PageName) {}
 
-  /** Runs `step` after `ms`, only when the page is still shown now. */
+  /** Runs `step` after `ms`, only when the page is still shown now; a step called out of turn takes over. */
   next(ms: number, step: () => void): void {
     if (!onPage(this.page)) return;
+    this.restart();
     const handle = clock.setTimeout(() => {
       if (this.pending === handle) this.pending = undefined;
       step();

@@ -59,7 +59,7 @@ describe.each(SCREENS)("the menu pages at $label", ({ label, width, height }) =>
     await page.evaluate(() => window.__mirovale!.clock.useRandom(() => 0.4));
     await runSteps(page, "main", ["mainplayback1", "mainplayback2", "mainplayback3"]);
     await page.screenshot({ path: `${REVIEW}/main-${label}.png` });
-    const photos = await boxes(page, ".mainfoto");
+    const photos = await boxes(page, ".mainpage .mainfoto");
     expect(photos).toHaveLength(3);
     for (const photo of photos) {
       expect(Math.abs((photo.left + photo.right) / 2 - width / 2)).toBeLessThan(width * 0.01);
@@ -85,8 +85,8 @@ describe.each(SCREENS)("the menu pages at $label", ({ label, width, height }) =>
       const steps = Array.from({ length: last - 1 }, (_, i) => `${name}playback${i + 2}`);
       await runSteps(page, name, steps);
       await page.screenshot({ path: `${REVIEW}/${name}-${label}.png` });
-      const top = await boxes(page, `.introtoprow .mainfoto`);
-      const bottom = await boxes(page, `.introbottomrow .mainfoto`);
+      const top = await boxes(page, `.${name}page .introtoprow .mainfoto`);
+      const bottom = await boxes(page, `.${name}page .introbottomrow .mainfoto`);
       expect(top).toHaveLength(6);
       expect(bottom).toHaveLength(6);
       for (const row of [top, bottom]) {
@@ -94,8 +94,8 @@ describe.each(SCREENS)("the menu pages at $label", ({ label, width, height }) =>
         expect(Math.max(...tops) - Math.min(...tops)).toBeLessThan(height * 0.05);
         expect(Math.max(...row.map((photo) => photo.right))).toBeLessThanOrEqual(width);
       }
-      const texts = await boxes(page, ".introtext");
-      const firstLine = (await boxes(page, `.appcell > .fontmain`))[0] as Box;
+      const texts = await boxes(page, `.${name}page .introtext`);
+      const firstLine = (await boxes(page, `.${name}page .appcell > .fontmain`))[0] as Box;
       expect(firstLine.top).toBeGreaterThan(Math.max(...top.map((photo) => photo.bottom)) - height * 0.02);
       expect(Math.max(...texts.map((text) => text.bottom))).toBeLessThan(
         Math.min(...bottom.map((photo) => photo.top)) + height * 0.02,
