@@ -1,0 +1,179 @@
+// The whole game on its pages in a real page: the start page by progress, the main page, the level
+// select page, a level, back to the levels, and the back key's rules on the way. Views are written to
+// .review/pages/.
+import { mkdirSync } from "node:fs";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { editionUrl, launchBrowser } from "./harness.ts";
+
+const REVIEW = ".review/pages";
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(REVIEW, { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openGame(width = 1920, height = 1080) {
+  const page = await browser.newPage({ viewport: { width, height } });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await load(page);
+  return { page, errors };
+}
+
+async function load(page: Page) {
+  await page.goto(`${editionUrl("android")}?pages`);
+  await page.waitForFunction(() => window.__mirovale?.AppGlobals.pagestate.currentscene !== "");
+  // Draws above every ad bound: no interstitial covers the pages.
+  await page.evaluate(() => window.__mirovale!.clock.useRandom(() => 0.99));
+}
+
+const scene = (page: Page) => page.evaluate(() => window.__mirovale!.AppGlobals.pagestate.currentscene);
+const shownPages = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll(".appcontroller > *")].filter((p) => !p.classList.contains("hidden"))
+        .length,
+  );
+
+async function back(page: Page) {
+  await page.keyboard.press("Escape");
+}
+
+async function toLevels(page: Page) {
+  await page.locator(".mainbutton", { hasText: "Play" }).click();
+  await page.waitForFunction(() => window.__mirovale!.AppGlobals.pagestate.currentscene === "level");
+}
+
+const tile = (page: Page, n: number) => page.locator(`.levelscrollercontainer > :nth-child(${n})`);
+
+describe("the game on its pages", () => {
+  it("starts a first run on the intro, and leads through main and levels into a level and back out", async () => {
+    const { page, errors } = await openGame();
+    expect(await scene(page)).toBe("intro");
+    expect(await shownPages(page)).toBe(1);
+
+    await back(page);
+    expect(await scene(page)).toBe("main");
+    await toLevels(page);
+    expect(await shownPages(page)).toBe(1);
+    expect(await tile(page, 1).getAttribute("class")).toBe("levelviewspace_sz");
+    expect(await tile(page, 2).getAttribute("class")).toBe("leveldisable levelviewspace_sz");
+    expect(await tile(page, 47).isVisible()).toBe(false);
+    await page.screenshot({ path: `${REVIEW}/levels-first-1920.png` });
+
+    // A locked tile takes no tap; an open one opens its level behind the start popup.
+    await tile(page, 2).click();
+    await page.waitForTimeout(700);
+    expect(await scene(page)).toBe("level");
+    await tile(page, 1).click();
+    expect(await scene(page)).toBe("level");
+    await page.waitForFunction(() => window.__mirovale!.AppGlobals.pagestate.currentscene === "game");
+    await page.waitForFunction(
+      () => window.__mirovale!.AppGlobals.playstate.gActivity === "PausedStart",
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    expect(await page.evaluate(() => window.__mirovale!.AppGlobals.pagestate.currentextras)).toBe(
+      "gamepopup",
+    );
+
+    // Back with the popup open leaves the level for the levels; back there goes to the main page.
+    await back(page);
+    expect(await scene(page)).toBe("level");
+    expect(await page.evaluate(() => window.__mirovale!.AppGlobals.playstate.gameapp)).toBeNull();
+    await back(page);
+    expect(await scene(page)).toBe("main");
+    expect(await shownPages(page)).toBe(1);
+
+    // Back on the main page quits.
+    await back(page);
+    await expect.poll(() => page.locator("#mirovale-closed").isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("pauses a running level by the back key", async () => {
+    const { page, errors } = await openGame();
+    await back(page);
+    await toLevels(page);
+    await tile(page, 1).click();
+    await page.waitForFunction(
+      () => window.__mirovale!.AppGlobals.playstate.gActivity === "PausedStart",
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    await page.getByRole("button", { name: "Play" }).click();
+    await page.waitForFunction(() => window.__mirovale!.AppGlobals.playstate.gActivity === "Playing");
+    await back(page);
+    expect(await page.evaluate(() => window.__mirovale!.AppGlobals.playstate.gActivity)).toBe("Paused");
+    expect(await page.evaluate(() => window.__mirovale!.AppGlobals.pagestate.currentextras)).toBe(
+      "gamepopup",
+    );
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("opens no level when the back key comes within 600 ms of the tap", async () => {
+    const { page } = await openGame();
+    await back(page);
+    await toLevels(page);
+    await tile(page, 1).click();
+    await back(page);
+    await page.waitForTimeout(900);
+    expect(await scene(page)).toBe("main");
+    await page.close();
+  });
+
+  it.each([
+    [1920, 1080],
+    [854, 480],
+  ])(
+    "starts a returning player on the main page, with results and the strip at the last level (%i x %i)",
+    async (width, height) => {
+      const { page, errors } = await openGame(width, height);
+      await page.evaluate(() => {
+        const { AppGlobals, records } = window.__mirovale!;
+        AppGlobals.levelstate.levelmax = 12;
+        const scores = AppGlobals.scoretable;
+        for (const [i, difficulty, time, shots] of [
+          [4, 3, 33, 7],
+          [10, 2, 40, 3],
+          [9, 1, 95, 12],
+        ] as const) {
+          scores.levelscores1[i] = difficulty;
+          scores.levelscores2[i] = time;
+          scores.levelscores3[i] = shots;
+        }
+        records.savelevels();
+      });
+      await load(page);
+      expect(await scene(page)).toBe("main");
+      await toLevels(page);
+      expect(await tile(page, 5).locator(".leveldetail").textContent()).toBe(
+        "Difficult: Hard , Time: 33 secs, Shots: 7",
+      );
+      expect(await tile(page, 5).locator(".staron").count()).toBe(2);
+      const last = await tile(page, 12).boundingBox();
+      expect(Math.abs(last?.x ?? -1)).toBeLessThan(2);
+      await page.screenshot({ path: `${REVIEW}/levels-${width}.png` });
+      await page.evaluate(() =>
+        document
+          .querySelector(".levelscrollercontainer > :nth-child(4)")
+          ?.scrollIntoView({ inline: "start" }),
+      );
+      await page.mouse.move(width / 2, height / 2);
+      await page.screenshot({ path: `${REVIEW}/levels-scrolled-${width}.png` });
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
+});
