@@ -56,7 +56,9 @@ describe("sounds in a real browser", () => {
     const { context, page, problems } = await open("android");
     await allDecoded(page, 19);
     const decoded = await pluginState(page);
-    expect(decoded?.context).toBe("suspended");
+    // Playwright's page.evaluate counts as a user gesture, so a context made after the first poll may
+    // already run; the unlock itself is pinned by the unit tests with a suspended context.
+    expect(["suspended", "running"]).toContain(decoded?.context);
     for (const id of SOUND_IDS) {
       const sound = decoded?.sounds[id];
       expect(sound?.duration, id).toBeGreaterThan(0);
