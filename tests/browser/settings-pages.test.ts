@@ -68,6 +68,11 @@ describe.each(SCREEN_SIZES)("on %s at %i × %i", (edition, width, height) => {
       await page.screenshot({ path: `${SCREENS}/${name}-${edition}-${width}x${height}.png` });
       expect(await faults(page)).toEqual({ broken: [], wide: [] });
       if (name === "options") {
+        // The strip holds its tiles side by side.
+        const tops = await page.$$eval(".controltile:not(.hidden)", (tiles) =>
+          tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)),
+        );
+        expect(new Set(tops).size).toBe(1);
         await page.click(".controltile >> text=Swipe");
         await page.screenshot({ path: `${SCREENS}/options-swipe-${edition}-${width}x${height}.png` });
         expect(await page.isVisible("text=Swipe up Move up")).toBe(true);
