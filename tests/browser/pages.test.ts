@@ -135,6 +135,7 @@ describe("the game on its pages", () => {
 
   it.each([
     [1920, 1080],
+    [1280, 720],
     [854, 480],
   ])(
     "starts a returning player on the main page, with results and the strip at the last level (%i x %i)",
@@ -176,4 +177,16 @@ describe("the game on its pages", () => {
       await page.close();
     },
   );
+
+  it("opens on its pages in the edition players get", async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(editionUrl("plain"));
+    await expect.poll(() => page.locator(".appcontroller > :not(.hidden)").count()).toBe(1);
+    expect(await page.locator(".appcontroller > *").count()).toBe(8);
+    expect(await page.locator(".appcontroller > :not(.hidden)").getAttribute("class")).toContain("intropage");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
