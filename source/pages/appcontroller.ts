@@ -5,7 +5,7 @@
 import { bridge } from "../platform/bridge.ts";
 import { random } from "../platform/clock.ts";
 import { device } from "../platform/device.ts";
-import { Component, type ComponentDef, create, type UiEvent } from "../platform/ui/index.ts";
+import { Component, type ComponentDef, create } from "../platform/ui/index.ts";
 import type { game } from "../play/game.ts";
 import {
   hide_game_ads,
@@ -17,6 +17,9 @@ import {
 import { AppGlobals, type PageName, type Posicion } from "../runtime/appglobal_variables.ts";
 import { clearSoundChannels, gamesound, unload_bridge_adv } from "../runtime/sound.ts";
 import { handler, onWindowBlur, provideRootController } from "../runtime/startup.ts";
+import type { about } from "./about.ts";
+import type { main } from "./main.ts";
+import type { gameoptions } from "./options.ts";
 import { PAGE_KINDS } from "./pagekinds.ts";
 
 /** What entering a page does, in order: pause the sounds, show the page, roll its ad, run its entry. */
@@ -40,18 +43,6 @@ export const PAGES = [
   { pagename: "howto", entry: undefined, steps: ["show", "ads"] },
   { pagename: "about", entry: "loadabout", steps: ["show", "entry"] },
 ] as const satisfies readonly PageRow[];
-
-/** What the controller calls on the main page beyond its entry. */
-interface MainPageCalls {
-  showfswallprep(): void;
-  hidefswall(): void;
-}
-interface OptionsPageCalls {
-  exitoptions(): void;
-}
-interface AboutPageCalls {
-  aboutchangepane(): void;
-}
 
 const ORIENTATIONS: ReadonlyMap<number, Posicion> = new Map([
   [0, "up"],
@@ -143,8 +134,8 @@ export class appcontroller extends Component {
     return this.child(pagename) as Component & T;
   }
 
-  mainpage(): Component & MainPageCalls {
-    return this.page<MainPageCalls>("main");
+  mainpage(): main {
+    return this.page<main>("main");
   }
 
   private runEntry(pagename: PageName): void {
@@ -212,7 +203,7 @@ export class appcontroller extends Component {
     const { osid } = AppGlobals.buildflags;
     if (extras !== "") {
       if (scene === "game" && extras === "gamepopup") this.page<game>("game").GoBack();
-      else if (scene === "about" && extras === "about2") this.page<AboutPageCalls>("about").aboutchangepane();
+      else if (scene === "about" && extras === "about2") this.page<about>("about").aboutchangepane();
       else if (
         scene === "main" &&
         extras === "fswall" &&
@@ -225,7 +216,7 @@ export class appcontroller extends Component {
       return;
     }
     if (scene === "game") this.page<game>("game").pausegame();
-    else if (scene === "options") this.page<OptionsPageCalls>("options").exitoptions();
+    else if (scene === "options") this.page<gameoptions>("options").exitoptions();
     else if (scene === "main") this.quitFromMain();
     else if (scene !== "") this.changePage(this, { pagename: "main" });
   }
@@ -269,8 +260,6 @@ export class appcontroller extends Component {
     }
   }
 }
-
-export type PageChange = UiEvent<{ pagename: PageName }>;
 
 /** Start-up renders the root controller at the bridge's ready event. */
 export function registerRootController(): void {
