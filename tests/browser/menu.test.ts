@@ -10,6 +10,8 @@ const REVIEW = ".review/menu";
 const SCREENS = [
   { label: "1920", width: 1920, height: 1080 },
   { label: "phone", width: 1280, height: 720 },
+  { label: "widephone", width: 800, height: 360 },
+  { label: "tablet", width: 1024, height: 768 },
 ] as const;
 
 let browser: Browser;
