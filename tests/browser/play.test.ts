@@ -66,6 +66,9 @@ describe("a level on the play page", () => {
     expect(await playstate(page)).toMatchObject({ gStatus: "Started", gActivity: "PausedStart" });
     const photos = await page.locator(".popupfoto1 .levelimg").count();
     expect(photos).toBe(1);
+    // The popup keeps its design size on the base font size it carries.
+    const popup = await page.locator("[data-kit=popup]").boundingBox();
+    expect([Math.round(popup!.width), Math.round(popup!.height)]).toEqual([1400, 820]);
     await page.screenshot({ path: `${REVIEW}/start-1920.png` });
 
     await pressPlay(page);

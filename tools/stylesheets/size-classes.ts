@@ -37,11 +37,12 @@ export const GAME_SIZE_CLASSES = {
   joystickbutton_7_sz: square(140),
   joystickbutton_8_sz: square(140),
   joystickbutton_9_sz: square(140),
+  // The popup carries the base font size itself on the size-free platforms, so its rule keeps the base.
   popup_sz: {
     width: 1400,
     height: 820,
     "max-height": "96vh",
-    "font-size": 40,
+    "font-size": 20,
     "border-radius": 30,
     "border-width": 6,
   },
