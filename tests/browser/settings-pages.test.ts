@@ -41,8 +41,6 @@ function faults(page: Page) {
   return page.evaluate(() => {
     const broken = [...document.images]
       .filter((image) => !image.hidden && image.naturalWidth === 0)
-      // the common back picture is the main page's, checked with that page
-      .filter((image) => image.getAttribute("src") !== "assets/images/back.png")
       .map((image) => image.getAttribute("src"));
     const wide = [...document.querySelectorAll<HTMLElement>("body *")]
       .filter((element) => element.offsetParent !== null && !element.closest("[data-kit-scroll=horizontal]"))
@@ -57,6 +55,7 @@ function faults(page: Page) {
 
 const SCREEN_SIZES = [
   ["android", 1280, 720],
+  ["android", 854, 480],
   ["PC", 1920, 1080],
 ] as const;
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HOWTO_CREATURES, HOWTO_OPTIONS, howto } from "../../source/pages/howto.ts";
 import { RadioGroup } from "../../source/platform/ui/index.ts";
 import { gamesound } from "../../source/runtime/sound.ts";
-import { openPage } from "./page-fixtures.ts";
+import { openPage } from "./settings-fixtures.ts";
 
 vi.mock(import("../../source/runtime/sound.ts"), async (original) => ({
   ...(await original()),

@@ -7,7 +7,7 @@ import { AppGlobals, type Osid, resetAppGlobals } from "../../source/runtime/app
 import { getcookie } from "../../source/runtime/records.ts";
 import { clearSoundChannels, gamesound } from "../../source/runtime/sound.ts";
 import { PLATFORM_PROFILES } from "../../source/runtime/startup.ts";
-import { openPage } from "./page-fixtures.ts";
+import { openPage } from "./settings-fixtures.ts";
 
 vi.mock(import("../../source/runtime/sound.ts"), async (original) => ({
   ...(await original()),

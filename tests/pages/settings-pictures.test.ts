@@ -42,18 +42,14 @@ describe("the pictures of the options, how-to and about pages", () => {
     expect(pictures.length).toBeGreaterThan(20);
   });
 
-  // The common back picture is the main page's, drawn and checked with that page's pictures.
-  it.each(pictures.filter((path) => path !== "assets/images/back.png"))(
-    "%s exists and is a PNG with a size",
-    (path) => {
-      expect(path).toMatch(/^assets\/images\/[A-Za-z0-9_-]+\.png$/);
-      const bytes = readFileSync(resolve(ROOT, path));
-      expect(bytes.subarray(0, 8).toString("hex")).toBe(SIGNATURE);
-      expect(bytes.subarray(12, 16).toString("ascii")).toBe("IHDR");
-      expect(bytes.readUInt32BE(16)).toBeGreaterThan(0);
-      expect(bytes.readUInt32BE(20)).toBeGreaterThan(0);
-    },
-  );
+  it.each(pictures)("%s exists and is a PNG with a size", (path) => {
+    expect(path).toMatch(/^assets\/images\/[A-Za-z0-9_-]+\.png$/);
+    const bytes = readFileSync(resolve(ROOT, path));
+    expect(bytes.subarray(0, 8).toString("hex")).toBe(SIGNATURE);
+    expect(bytes.subarray(12, 16).toString("ascii")).toBe("IHDR");
+    expect(bytes.readUInt32BE(16)).toBeGreaterThan(0);
+    expect(bytes.readUInt32BE(20)).toBeGreaterThan(0);
+  });
 
   it("are committed as the generator draws them", () => {
     for (const [file, draw] of Object.entries(SETTINGS_PICTURES)) {
