@@ -128,3 +128,22 @@ describe("the free-games wall on Windows", () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe("the intro's subtitle", () => {
+  it("keeps its room while it cannot be seen, so nothing moves when it shows", async () => {
+    const { page, errors } = await open(1280, 720);
+    await runSteps(page, "intro", []);
+    const look = () =>
+      page.$eval(".intropage .gamename2_sz", (subtitle) => ({
+        box: JSON.stringify(subtitle.getBoundingClientRect()),
+        colour: getComputedStyle(subtitle).color,
+      }));
+    const before = await look();
+    await runSteps(page, "intro", ["introplayback2"]);
+    const after = await look();
+    expect(before.colour).toBe("rgba(0, 0, 0, 0)");
+    expect(after.colour).toBe("rgb(255, 255, 255)");
+    expect(after.box).toBe(before.box);
+    expect(errors).toEqual([]);
+  });
+});
