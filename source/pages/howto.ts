@@ -114,7 +114,7 @@ const INTRO = [
 ] as const;
 
 const SOURCES =
-  "The descriptions above are short extracts in the spirit of an encyclopedia published under a Creative Commons licence; we claim no rights to them. Go out and read more about nature: it is full of wonders.";
+  "The descriptions above are short summaries drawn from an encyclopedia published under a Creative Commons licence; we claim no rights to them. Go out and read more about nature: it is full of wonders.";
 
 /** The options pane: a header and its paragraphs per option. */
 export const HOWTO_OPTIONS = [
