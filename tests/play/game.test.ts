@@ -314,7 +314,8 @@ describe("the pause request", () => {
     enterLevel(page, 4);
     firstFrame();
     play(page);
-    page.pausegame();
+    // A tap anywhere on the pause area, its countdown text included.
+    page.child("gametimer").bubble("ontap");
     expect(AppGlobals.playstate.gActivity).toBe("Paused");
     expect(running().paused).toBe(true);
     expect(page.gamepopup.isOpen).toBe(true);
