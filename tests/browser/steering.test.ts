@@ -5,7 +5,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ControlMode } from "../../source/runtime/appglobal_variables.ts";
 import type { EditionName } from "./editions.ts";
-import { editionUrl, launchBrowser } from "./harness.ts";
+import { launchBrowser, openStartedPage } from "./harness.ts";
 
 const REVIEW = ".review/steering";
 
@@ -20,12 +20,7 @@ afterAll(async () => {
 
 /** Level 1 in play under a steering mode, its start popup passed. */
 async function playLevel(edition: EditionName, gcontrol: ControlMode) {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(editionUrl(edition));
-  await page.waitForFunction(() => window.__mirovale?.AppGlobals.platformprofile.usebridge === "Y");
-  await page.evaluate("window.__name = (target) => target");
+  const { page, errors } = await openStartedPage(browser, edition);
   await page.evaluate((mode) => {
     const { AppGlobals, clock } = window.__mirovale!;
     AppGlobals.useroptions.gcontrol = mode;
