@@ -173,7 +173,7 @@ export class level extends Component {
         const seconds = scoretable.levelscores2[n - 1] ?? 0;
         const shots = scoretable.levelscores3[n - 1] ?? 0;
         if (seconds !== 0 && shots !== 0) {
-          detail?.setContent(scoreLine(scoretable.levelscores1[n - 1] ?? 1, seconds, shots));
+          detail?.setContent(scoreLine(scoretable.levelscores1[n - 1] ?? 3, seconds, shots));
         }
       }
       (rating as stars | undefined)?.loadstars();

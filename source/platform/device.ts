@@ -35,8 +35,9 @@ export function createWebDevice(win: Window = window): Device {
     },
     lockOrientationRight() {
       const orientation = win.screen?.orientation as { lock?: (kind: string) => Promise<void> } | undefined;
-      // Browsers refuse outside full screen; the page then simply turns with the device.
-      orientation?.lock?.("landscape-primary").catch(() => {});
+      // The "right" way round is the system angle -90, which screens call landscape-secondary. Browsers
+      // refuse outside full screen; the page then simply turns with the device.
+      orientation?.lock?.("landscape-secondary").catch(() => {});
     },
     onSystemBack(listener) {
       // A browser has no system back of its own beyond the bridge's back key.

@@ -53,7 +53,7 @@ describe("the web device", () => {
     await Promise.resolve();
     expect(
       (win.screen.orientation as unknown as { lock: ReturnType<typeof vi.fn> }).lock,
-    ).toHaveBeenCalledWith("landscape-primary");
+    ).toHaveBeenCalledWith("landscape-secondary");
   });
 
   it("takes the system back from the bridge's back key", () => {
