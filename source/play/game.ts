@@ -186,7 +186,9 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
   pausegame(): void {
     const playstate = AppGlobals.playstate;
     const running = playstate.gameapp;
-    if (!running) return;
+    // While the scene picture loads the Game has not started: its first frame opens the start popup
+    // anyway, and a pause toggled now would leave every later pause and Play the wrong way round.
+    if (!running?.started) return;
     running.togglePaused();
     if (playstate.gActivity !== "PausedStart") playstate.gActivity = "Paused";
     this.gamemenu();

@@ -221,8 +221,15 @@ export function ResumePlaying(page: game): void {
   playstate.gameapp?.togglePaused();
   click();
   closeWithAds(page, true);
-  clock.setTimeout(() => page.ResumePlayingDone(), RESUME_DELAY_MS);
+  // Only the latest Play returns to play: Play, pause and Play again within the delay must not start
+  // the countdown twice.
+  const ticket = ++resumeTicket;
+  clock.setTimeout(() => {
+    if (ticket === resumeTicket) page.ResumePlayingDone();
+  }, RESUME_DELAY_MS);
 }
+
+let resumeTicket = 0;
 
 /** Play begins, unless the level was left or paused again in the meantime. */
 export function ResumePlayingDone(page: game): void {

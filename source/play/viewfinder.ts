@@ -198,8 +198,12 @@ function shutterSound(r: number): "shoot1_00" | "shoot2_01" | "shoot3_02" {
 /** A tap on the shoot button or a shoot key. */
 export function shooting(host: AimHost): void {
   const { playstate, levelstate } = AppGlobals;
+  // No shot counts before the level's Game has started, while its scene picture still loads.
   const taken =
-    playstate.gActivity === "Playing" && playstate.gStatus === "Started" && playstate.gStatus2 === "Normal";
+    playstate.gActivity === "Playing" &&
+    playstate.gStatus === "Started" &&
+    playstate.gStatus2 === "Normal" &&
+    playstate.gameapp?.started === true;
   if (taken) {
     levelstate.levelshots += 1;
     host.setShotCount(`Count: ${levelstate.levelshots}`);

@@ -113,6 +113,8 @@ export class Game {
   fps = 0;
   readonly STARTING_FPS = 60;
   paused = false;
+  /** Whether `start` has run: a level's Game waits for its scene picture before it does. */
+  started = false;
   startedPauseAt = 0;
   readonly PAUSE_TIMEOUT = 100;
 
@@ -124,6 +126,7 @@ export class Game {
   }
 
   start(): void {
+    this.started = true;
     this.startTime = getTimeNow();
     requestNextAnimationFrame(this.frame);
   }

@@ -328,6 +328,49 @@ describe("the pause request", () => {
   });
 });
 
+describe("a pause while the scene picture still loads", () => {
+  it("does nothing, so the start popup opens once and later pauses and Plays keep their sense", () => {
+    const { page } = openPlayPage();
+    enterLevel(page, 4);
+    page.pausegame();
+    expect(page.gamepopup.isOpen).toBe(false);
+    expect(running().paused).toBe(false);
+    firstFrame();
+    expect(AppGlobals.playstate.gActivity).toBe("PausedStart");
+    expect(page.gamepopup.isOpen).toBe(true);
+    play(page);
+    expect([AppGlobals.playstate.gActivity, running().paused]).toEqual(["Playing", false]);
+    page.pausegame();
+    expect([AppGlobals.playstate.gActivity, running().paused, page.gamepopup.isOpen]).toEqual([
+      "Paused",
+      true,
+      true,
+    ]);
+  });
+});
+
+describe("Play, a pause and Play again within the delay", () => {
+  it("returns to play once, 600 ms after the last Play", () => {
+    const { page } = openPlayPage();
+    enterLevel(page, 4);
+    firstFrame();
+    play(page);
+    page.pausegame();
+    page.ResumePlaying();
+    vi.advanceTimersByTime(300);
+    page.pausegame();
+    vi.advanceTimersByTime(100);
+    page.ResumePlaying();
+    vi.advanceTimersByTime(250);
+    expect(AppGlobals.playstate.gActivity).toBe("Paused");
+    const resumes = () => vi.mocked(gamesound).mock.calls.filter(([action]) => action === "resume").length;
+    const before = resumes();
+    vi.advanceTimersByTime(400);
+    expect(AppGlobals.playstate.gActivity).toBe("Playing");
+    expect(resumes() - before).toBe(1);
+  });
+});
+
 describe("the document's keys", () => {
   const press = (keyCode: number) => document.dispatchEvent(new KeyboardEvent("keydown", { keyCode }));
 

@@ -56,6 +56,7 @@ export function fillCast(targets: number): void {
 export function firstFrame(): void {
   const playstate = AppGlobals.playstate;
   if (playstate.gActivity !== "RetryLevel") playstate.gActivity = "NewLevel";
+  running().started = true;
   running().endAnimate();
 }
 

@@ -54,6 +54,7 @@ function recordingHost() {
 function playing(gMaxDepth: number) {
   vi.useFakeTimers();
   const { game } = makeGame();
+  game.started = true;
   const viewfinder = makeViewfinder();
   Object.assign(AppGlobals.playstate, { gMaxDepth, gActivity: "Playing", gStatus: "Started" });
   return { game, viewfinder, host: recordingHost() };
@@ -317,8 +318,10 @@ describe("shot", () => {
     ["while paused", { gActivity: "Paused" }],
     ["behind the start popup", { gActivity: "PausedStart" }],
     ["after the level has failed", { gStatus: "Over-Fail" }],
+    ["while the scene picture still loads", { started: false }],
   ] as const)("%s counts nothing, sounds nothing, takes nothing, and ends aiming", (_case, state) => {
-    Object.assign(AppGlobals.playstate, state);
+    if ("started" in state) game.started = state.started;
+    else Object.assign(AppGlobals.playstate, state);
     viewfinder.painter = painterNamed("gamecursor_green") ?? null;
     shooting(host);
     expect(AppGlobals.levelstate.levelshots).toBe(0);
