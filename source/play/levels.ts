@@ -145,11 +145,14 @@ export function photoEntry(photoFile: string, thumbnail: string): string {
   return `background-image: url(assets/images/${photoFile}), url(assets/images/${thumbnail})`;
 }
 
-/** The entries of `levelimg`, in target order. */
-export function levelPhotos(slot: LevelSlot): string[] {
-  return targetCreatures(slot).map((id, index) =>
-    photoEntry(PHOTO_FILES[id], thumbnailFile(slot.scene, slot.thumbnails[index] ?? 1)),
-  );
+/** The entries of `levelimg` of `level`, in target order; a target without a thumbnail is a table fault. */
+export function levelPhotos(level: number, slot: LevelSlot): string[] {
+  return targetCreatures(slot).map((id, index) => {
+    const thumbnail = slot.thumbnails[index];
+    if (thumbnail === undefined)
+      throw new Error(`Level ${level} has no thumbnail for its target ${index + 1}`);
+    return photoEntry(PHOTO_FILES[id], thumbnailFile(slot.scene, thumbnail));
+  });
 }
 
 // ---- Level load -------------------------------------------------------------------------------
@@ -242,7 +245,7 @@ export function loadsprites(): void {
   }
   if (slot.layout) SceneryLayouts[slot.layout]();
   levelstate.levelname = slot.levelname;
-  levelstate.levelimg = levelPhotos(slot);
+  levelstate.levelimg = levelPhotos(levelstate.levelplay, slot);
   levelstate.leveltarget = levelTargets(slot);
   levelstate.leveltargetori = [...levelstate.leveltarget];
 }

@@ -8,6 +8,7 @@ import {
   LEVELS,
   type LevelNumber,
   type LevelSlot,
+  levelPhotos,
   levelTargets,
   loadgamelevel,
   PHOTO_FILES,
@@ -93,6 +94,23 @@ describe("level table", () => {
       expect(existsSync(asset(`${stem}_${k}.png`))).toBe(true);
     }
     for (const id of targetCreatures(slot(level))) expect(existsSync(asset(PHOTO_FILES[id]))).toBe(true);
+  });
+
+  // biome-ignore format: one slot a line reads as the table it is
+  it.each([
+    [12, { scene: "Fairytail", layout: "Fairytail_setup_2", creatures: ["Dragonfly_H_G"], levelname: "Dragonfly - Hawker (Emerald)", thumbnails: [1] }],
+    [20, { scene: "Millenium", layout: "Millenium_setup_2", creatures: ["BHumilis", "Dragonfly_D_Y"], levelname: "Bumble Bee & Dragonfly Darter", thumbnails: [5, 1] }],
+    [33, { scene: "Fairytail", layout: "Fairytail_setup_1", creatures: ["Butterfly_OrangeTip", "Dragonfly_H_B", "BHumilis"], levelname: "Orange Tip, Hawker & Bee", thumbnails: [3, 1, 2] }],
+    [43, { scene: "Greenland", layout: "Greenland_setup_2", creatures: ["Dragonfly_H_G", "Butterfly_Peacock", "WaspBlack", "Butterfly_Monarch"], levelname: "Bugs Challenge III", thumbnails: [1, 2, 3, 1] }],
+    [44, { scene: "Millenium", layout: "Millenium_setup_2", creatures: ["Butterfly_OrangeTip", "Butterfly_BirdwingZ", "Butterfly_Monarch", "Butterfly_Peacock", "Mosquito"], levelname: "Butterflies III", thumbnails: [1, 2, 3, 4] }],
+    [48, { scene: "Millenium", layout: "Millenium_setup_2", creatures: ["Bee", "Wasp", "Dragonfly_D_Y", "Dragonfly_H_B", "Butterfly_OrangeTip", "Butterfly_Peacock"], levelname: "Bugapalooza I", thumbnails: [4, 5, 1, 2, 3, 4] }],
+  ])("slot %i holds its row", (level, row) => {
+    expect(slot(level)).toEqual(row);
+  });
+
+  it("fails loudly on a target without a thumbnail", () => {
+    const short: LevelSlot = { ...slot(20), thumbnails: [5] };
+    expect(() => levelPhotos(20, short)).toThrow(/Level 20 .*target 2/);
   });
 
   it("quotes level names exactly", () => {
