@@ -121,8 +121,8 @@ interface PopupLook {
 const score = () =>
   `Score ${AppGlobals.levelstate.leveltime} secs & ${AppGlobals.levelstate.levelshots} shots`;
 
-/** What the popup shows in the state it opens in: the first row that matches. */
-export function popupLook(): PopupLook {
+/** What the popup shows in the state it opens in: the first row that matches; none, no popup. */
+export function popupLook(): PopupLook | undefined {
   const { playstate, levelstate } = AppGlobals;
   if (playstate.gActivity === "PausedStart") {
     return {
@@ -156,24 +156,29 @@ export function popupLook(): PopupLook {
   if (playstate.gStatus === "Over-Pass" && levelstate.levelplay === levelstate.leveltotal) {
     return { buttons: ["gamepopupbtn5"], message: score, stars: true, sound: undefined, result: true };
   }
-  return {
-    buttons: ["gamepopupbtn1", "gamepopupbtn2", "gamepopupbtn4"],
-    message: score,
-    stars: true,
-    sound: undefined,
-    result: true,
-    retry: PLAIN,
-  };
+  if (playstate.gStatus === "Over-Pass") {
+    return {
+      buttons: ["gamepopupbtn1", "gamepopupbtn2", "gamepopupbtn4"],
+      message: score,
+      stars: true,
+      sound: undefined,
+      result: true,
+      retry: PLAIN,
+    };
+  }
+  return undefined;
 }
 
 /** Fills and opens the popup. */
 export function gamemenu(page: game): void {
   const { playstate, levelstate, pagestate } = AppGlobals;
+  // A second result popup due after the first has opened finds no row: the first stays as it is.
+  const look = popupLook();
+  if (!look) return;
   page.steerPause();
   gamesound("pause", "all", false);
   page.child("gamepopupname").setContent(levelstate.levelname);
   page.popupfotosetup();
-  const look = popupLook();
   for (const name of POPUP_BUTTONS) {
     const button = page.child(name);
     if (look.buttons.includes(name)) button.show();

@@ -166,6 +166,16 @@ describe("the popup", () => {
     expect(hide_game_ads).toHaveBeenCalled();
   });
 
+  it("opens nothing in a state no row matches, as when a second result popup falls due", () => {
+    const { page } = openPlayPage();
+    fillCast(1);
+    Object.assign(AppGlobals.playstate, { gStatus: "NotStarted", gActivity: "Playing" });
+    page.gamemenu();
+    expect(page.gamepopup.isOpen).toBe(false);
+    expect(gamesound).not.toHaveBeenCalled();
+    expect(AppGlobals.pagestate.currentextras).toBe("");
+  });
+
   it("highlights Retry on a fail and shows it plain on a pass, keeping its other classes", () => {
     const { page } = openPlayPage();
     fillCast(1);
