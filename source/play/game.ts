@@ -29,7 +29,7 @@ export function difficultySettings(
   return gdifficulty === 1 || gdifficulty === 2 ? DIFFICULTY_SETTINGS[gdifficulty] : DIFFICULTY_SETTINGS[3];
 }
 
-/** How long the phone shakes for a sting of each length; longer stings than listed shake the longest. */
+/** How long the phone shakes for a sting: 1000 and 2000 ms stings have their own lengths, any other the longest. */
 export function vibrationFor(duration: number): number {
   if (duration === 1000) return 500;
   if (duration === 2000) return 1000;

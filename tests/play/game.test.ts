@@ -2,7 +2,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createFakeBridge, useBridge } from "../../source/platform/bridge.ts";
 import { scriptedRandom, useRandom } from "../../source/platform/clock.ts";
-import { AppGlobals, type Difficulty } from "../../source/runtime/appglobal_variables.ts";
+import type { game } from "../../source/play/game.ts";
+import {
+  hide_game_ads,
+  hide_gamepopup_ads,
+  show_game_ads,
+  show_gamepopup_ads,
+} from "../../source/runtime/ads.ts";
+import { AppGlobals, type Difficulty, type Osid } from "../../source/runtime/appglobal_variables.ts";
 import { savelevels } from "../../source/runtime/records.ts";
 import { gamesound } from "../../source/runtime/sound.ts";
 import { enterLevel, firstFrame, openPlayPage, play, running, visibleButtons } from "./page-fixtures.ts";
@@ -17,6 +24,13 @@ vi.mock(import("../../source/runtime/sound.ts"), async (original) => ({
   gamesound: vi.fn(),
   clearSoundChannels: vi.fn(),
 }));
+vi.mock(import("../../source/runtime/ads.ts"), async (original) => ({
+  ...(await original()),
+  hide_game_ads: vi.fn(),
+  show_game_ads: vi.fn(),
+  hide_gamepopup_ads: vi.fn(),
+  show_gamepopup_ads: vi.fn(),
+}));
 vi.mock(import("../../source/runtime/records.ts"), async (original) => ({
   ...(await original()),
   savelevels: vi.fn(),
@@ -28,9 +42,29 @@ const played = () =>
     .mock.calls.filter(([action]) => action === "play")
     .map(([, id]) => id);
 
+const ADS = { hide_game_ads, show_game_ads, hide_gamepopup_ads, show_gamepopup_ads };
+
+/** The sound and ad calls since the last clear, in the order they were made. */
+function soundAndAdCalls(): string[] {
+  const sounds = vi.mocked(gamesound).mock;
+  const calls = sounds.calls.map(([action, id], k) => ({
+    order: sounds.invocationCallOrder[k] ?? 0,
+    call: id === "" ? action : `${action} ${id}`,
+  }));
+  for (const [name, ad] of Object.entries(ADS)) {
+    for (const order of vi.mocked(ad).mock.invocationCallOrder) calls.push({ order, call: name });
+  }
+  return calls.sort((a, b) => a.order - b.order).map(({ call }) => call);
+}
+
+function clearSoundAndAdCalls(): void {
+  vi.mocked(gamesound).mockClear();
+  for (const ad of Object.values(ADS)) vi.mocked(ad).mockClear();
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(gamesound).mockClear();
+  clearSoundAndAdCalls();
   vi.mocked(savelevels).mockClear();
   AppGlobals.screenmetrics.screenwidthori = 1280;
   AppGlobals.screenmetrics.screenheightori = 720;
@@ -62,6 +96,9 @@ describe("entering a level", () => {
     [1, 120, 60],
     [2, 90, 70],
     [3, 60, 80],
+    // Any other value is Hard's.
+    [0, 60, 80],
+    [4, 60, 80],
   ] as const)("difficulty %i gives %i seconds and depth %i", (difficulty, seconds, depth) => {
     const { page } = openPlayPage();
     enterLevel(page, 4, difficulty as Difficulty);
@@ -187,6 +224,17 @@ describe("the countdown", () => {
     expect(AppGlobals.playstate.gStatus).toBe("Started");
   });
 
+  it("starts again from the game time saved at Play, whatever the Game counted in the 600 ms", () => {
+    const { page } = playing();
+    running().gameTime = 20_000;
+    page.pausegame();
+    page.ResumePlaying();
+    running().gameTime = 70_000;
+    vi.advanceTimersByTime(600);
+    expect(page.child("gametimer").content).toBe("Timer: 70 secs");
+    expect(running().gameTime).toBe(20_000);
+  });
+
   it("opens the fail popup 1200 ms after the end", () => {
     const { page } = playing();
     AppGlobals.levelstate.leveltarget = [];
@@ -283,6 +331,26 @@ describe("the end of a level", () => {
     page.levelover();
     vi.advanceTimersByTime(2000);
     expect(interstitial).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["android", "free", 1],
+    ["ios", "free", 1],
+    ["windows", "free", 0],
+    ["wp", "free", 0],
+    ["PC", "free", 0],
+    ["android", "paid", 0],
+    ["ios", "paid", 0],
+  ] as const)("on %s in the %s edition schedules the interstitial %i times", (osid, appmode, times) => {
+    Object.assign(AppGlobals.buildflags, { osid: osid as Osid, appmode });
+    const { page } = openPlayPage();
+    const interstitial = vi.spyOn(page, "loadgameads").mockImplementation(() => {});
+    enterLevel(page, 3);
+    useRandom(scriptedRandom([0]));
+    pass(20);
+    page.levelover();
+    vi.advanceTimersByTime(1000);
+    expect(interstitial).toHaveBeenCalledTimes(times);
   });
 
   it.each([
@@ -438,6 +506,35 @@ describe("leaving the level", () => {
     page.GoFinal();
     expect(AppGlobals.playstate).toMatchObject({ gStatus: "NotStarted", gActivity: "Paused", gameapp: null });
     expect(controller.asked).toEqual(["ending"]);
+  });
+});
+
+describe("the sound and ad calls, in order", () => {
+  const BUTTON_CALLS = ["play button1_03", "hide_gamepopup_ads", "show_game_ads"];
+  const LEVEL_START_CALLS = ["hide_game_ads", "show_game_ads"];
+  const LEAVING_CALLS = ["play button1_03", "hide_gamepopup_ads"];
+  /** What each step does, from the page just opened, the level entered, or its start popup open. */
+  const STEPS: [string, "page" | "level" | "popup", (page: game) => void, string[]][] = [
+    ["entering a level", "page", (page) => enterLevel(page, 4), LEVEL_START_CALLS],
+    ["the popup opening", "level", () => firstFrame(), ["pause all", "show_gamepopup_ads", "hide_game_ads"]],
+    ["Play", "popup", (page) => play(page), [...BUTTON_CALLS, "resume"]],
+    ["Retry", "popup", (page) => page.Retry(), [...BUTTON_CALLS, ...LEVEL_START_CALLS]],
+    ["Next", "popup", (page) => page.GoNext(), [...BUTTON_CALLS, ...LEVEL_START_CALLS]],
+    ["Levels", "popup", (page) => page.GoBack(), LEAVING_CALLS],
+    ["You Did It!", "popup", (page) => page.GoFinal(), LEAVING_CALLS],
+  ];
+
+  describe.each(["free", "paid"])("in the %s edition", (appmode) => {
+    it.each(STEPS)("%s, from the %s", (_step, from, step, calls) => {
+      AppGlobals.buildflags.appmode = appmode;
+      const { page } = openPlayPage();
+      if (from !== "page") enterLevel(page, 4);
+      if (from === "popup") firstFrame();
+      clearSoundAndAdCalls();
+      step(page);
+      const expected = appmode === "free" ? calls : calls.filter((call) => !call.endsWith("_ads"));
+      expect(soundAndAdCalls()).toEqual(expected);
+    });
   });
 });
 

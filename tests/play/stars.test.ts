@@ -42,6 +42,11 @@ describe("the rating", () => {
     [3, 20, 2],
     [3, 40, 2],
     [3, 41, 1],
+    // Any other difficulty rates as Hard.
+    [0, 19, 3],
+    [0, 20, 2],
+    [4, 20, 2],
+    [4, 41, 1],
   ])("difficulty %i in %i s gives %i stars", (difficulty, seconds, rating) => {
     expect(starRating(difficulty, seconds)).toBe(rating);
   });
@@ -64,6 +69,7 @@ describe("on a level tile", () => {
     ["the time 0 with a shot", 1, 0, 1, ["on", "on", "on"]],
     ["Hard in 30 s", 3, 30, 8, ["on", "on", "off"]],
     ["Easy in 100 s", 1, 100, 8, ["on", "off", "off"]],
+    ["Easy in 50 s, under Hard now", 1, 50, 8, ["on", "on", "off"]],
   ] as const)("%s shows at once, by the stored difficulty", (_case, difficulty, seconds, shots, shown) => {
     AppGlobals.useroptions.gdifficulty = 3;
     Object.assign(AppGlobals.scoretable.levelscores1, { 11: difficulty });
@@ -119,13 +125,19 @@ describe("in the result popup", () => {
     expect(chimes()).toBe(2);
   });
 
-  it("rates by the difficulty in force, whatever is stored", () => {
-    AppGlobals.scoretable.levelscores1[6] = 1;
-    const widget = rateRun(3, 15);
-    vi.advanceTimersByTime(3000);
-    expect(looks(widget)).toEqual(["on", "on", "on"]);
-    expect(chimes()).toBe(3);
-  });
+  it.each([
+    [15, ["on", "on", "on"], 3],
+    [30, ["on", "on", "off"], 2],
+  ])(
+    "rates by the difficulty in force, whatever is stored: Hard in %i s with Easy stored",
+    (seconds, shown, rung) => {
+      AppGlobals.scoretable.levelscores1[6] = 1;
+      const widget = rateRun(3, seconds);
+      vi.advanceTimersByTime(3000);
+      expect(looks(widget)).toEqual(shown);
+      expect(chimes()).toBe(rung);
+    },
+  );
 
   it("stops after the step due next when another level starts", () => {
     const widget = rateRun(1, 10);

@@ -196,6 +196,18 @@ describe("tilt calibration", () => {
     expect([tilt.accorigx_P, tilt.accorigy_P, tilt.accorigx_L, tilt.accorigy_L]).toEqual([0, 0, 0, 0]);
   });
 
+  it.each([
+    [2, 2, -2, 0.075, -0.45],
+    [0.5, 2.1, 0.5, 0.75, -4.5],
+    [-2.1, 0.5, 0.5, 0.75, -4.5],
+  ])("a reading of %s, %s, %s takes the threshold %s and the first rest %s", (x, y, z, threshold, restZ) => {
+    AppGlobals.useroptions.gsensefactor = 0;
+    reading(x, y, z);
+    steering.CenterDevice();
+    expect(tilt.accfactor).toBeCloseTo(threshold, 10);
+    expect([tilt.accorigz_P, tilt.accorigz_L]).toEqual([restZ, restZ]);
+  });
+
   it("keeps stored rest values", () => {
     tilt.accorigy_L = 0.3;
     reading(0, 0, 9.8);
