@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // The controller over small recording pages: what it shows, hides and calls, in order.
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { appcontroller, PAGES, registerRootController } from "../../source/pages/appcontroller.ts";
 import { createFakeBridge, type FakeBridge, useBridge } from "../../source/platform/bridge.ts";
 import { scriptedRandom, useRandom } from "../../source/platform/clock.ts";
@@ -158,6 +158,54 @@ describe("creation", () => {
     for (const { pagename } of PAGES) {
       expect(controller.page(pagename).style.includes("font-size: 13.33px")).toBe(sized);
     }
+  });
+
+  it("enters the start page, then binds the back, home and resume handlers, then hooks the platform, and last listens for focus loss", () => {
+    setPlatform("android", "paid");
+    AppGlobals.levelstate.levelmax = 2;
+    const hooks = AppGlobals.hosthandlers;
+    const bindings = [
+      "backbuttonobject",
+      "homebuttonobject",
+      "resumebuttonobject",
+      "orientationobject",
+    ] as const;
+    for (const key of bindings) {
+      let bound = hooks[key];
+      Object.defineProperty(hooks, key, {
+        configurable: true,
+        enumerable: true,
+        get: () => bound,
+        set(handler: (() => void) | null) {
+          log.push(`bind ${key}`);
+          bound = handler;
+        },
+      });
+    }
+    const postcontrollerload = appcontroller.prototype.postcontrollerload;
+    const hooking = vi.spyOn(appcontroller.prototype, "postcontrollerload").mockImplementation(function (
+      this: appcontroller,
+    ) {
+      log.push("postcontrollerload");
+      postcontrollerload.call(this);
+    });
+    onTestFinished(() => hooking.mockRestore());
+    const onFocusLoss = device.onFocusLoss.bind(device);
+    vi.spyOn(device, "onFocusLoss").mockImplementation((listener) => {
+      log.push("onFocusLoss");
+      onFocusLoss(listener);
+    });
+    create({ kind: appcontroller, name: "appcontroller" }, document.body);
+    expect(log.filter((entry) => !entry.startsWith("hide"))).toEqual([
+      "show main",
+      "mainplayback0",
+      "bind backbuttonobject",
+      "bind homebuttonobject",
+      "bind resumebuttonobject",
+      "postcontrollerload",
+      "bind orientationobject",
+      "onFocusLoss",
+    ]);
   });
 
   it("is rendered into the body at the ready event once registered with start-up", () => {
