@@ -8,7 +8,7 @@ export function onPage(page: PageName): boolean {
   return AppGlobals.pagestate.currentscene === page;
 }
 
-/** The pending step of one page's chain. */
+/** The pending step of one page's chain; its page drops it when the root controller hides the page. */
 export class Chain {
   private pending: TimerHandle | undefined;
 

@@ -32,6 +32,11 @@ export class ending extends PlaybackPage {
     ];
   }
 
+  override hide(): void {
+    super.hide();
+    this.backgrounds.restart();
+  }
+
   protected override reset(): void {
     this.backgrounds.restart();
     this.background1();

@@ -126,6 +126,12 @@ export class main extends Component {
     ];
   }
 
+  /** Leaving the page drops the step still pending, so no shutter or ambience sounds on the next page. */
+  override hide(): void {
+    super.hide();
+    this.chain.restart();
+  }
+
   changingpage(sender: Component): void {
     gamesound("play", "button1_03", false);
     this.bubble("onPagechange", { pagename: sender.gotopage });

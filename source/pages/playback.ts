@@ -112,6 +112,12 @@ export abstract class PlaybackPage extends Component {
     ];
   }
 
+  /** Leaving the page drops the step still pending, so none of it shows or sounds on the next page. */
+  override hide(): void {
+    super.hide();
+    this.chain.restart();
+  }
+
   /** Runs step `n` of the chain: its work, then (while the page is shown) the next step. */
   protected playback(n: number): void {
     const { page, texts, textGap } = this.script;

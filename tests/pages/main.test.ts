@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { appcontroller } from "../../source/pages/appcontroller.ts";
 import { main } from "../../source/pages/main.ts";
 import { scriptedRandom, useRandom } from "../../source/platform/clock.ts";
+import { create } from "../../source/platform/ui/index.ts";
 import { AppGlobals } from "../../source/runtime/appglobal_variables.ts";
 import { openPage, shown, soundsPlayed } from "./menu-fixtures.ts";
 
@@ -60,7 +62,19 @@ describe("the collage", () => {
     expect(shown(page, HOLDERS)).toEqual([]);
   });
 
-  it("a step pending when the page is left still runs once, and schedules nothing after it", () => {
+  it("left through the root controller 500 ms in, plays no shutter and no ambience on the next page", () => {
+    AppGlobals.buildflags.appmode = "paid";
+    AppGlobals.levelstate.levelmax = 2;
+    const controller = create({ kind: appcontroller, name: "appcontroller" }, document.body);
+    vi.advanceTimersByTime(500);
+    controller.changePage(controller, { pagename: "level" });
+    soundsPlayed();
+    vi.advanceTimersByTime(10_000);
+    expect(soundsPlayed()).toEqual([]);
+    expect(shown(controller.mainpage(), HOLDERS)).toEqual([]);
+  });
+
+  it("with currentscene naming another page, a pending step schedules nothing after it", () => {
     const { page } = openPage(main, "main");
     page.mainplayback0();
     vi.advanceTimersByTime(500);

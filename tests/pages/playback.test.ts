@@ -122,7 +122,19 @@ describe.each(PAGES)("the $name page's chain", (which) => {
     expect(soundsPlayed()).toEqual([]);
   });
 
-  it("left mid-chain, the pending step runs once and the chain stops there", () => {
+  it("hidden mid-chain as the root controller leaves it, shows and sounds nothing more", () => {
+    const { page, enter } = openPlayback(which);
+    enter();
+    vi.advanceTimersByTime(2600);
+    page.hide();
+    AppGlobals.pagestate.currentscene = "level";
+    soundsPlayed();
+    vi.advanceTimersByTime(60_000);
+    expect(shown(page, holders(name, "a"))).toEqual(holders(name, "a").slice(0, 1));
+    expect(soundsPlayed()).toEqual([]);
+  });
+
+  it("with currentscene naming another page, the pending step runs once and the chain stops there", () => {
     const { page, enter } = openPlayback(which);
     enter();
     vi.advanceTimersByTime(2600);
@@ -190,6 +202,15 @@ describe("the ending's background", () => {
     vi.advanceTimersByTime(5000);
     vi.advanceTimersByTime(20_000);
     expect(background.classes).toBe("endback ending3");
+  });
+
+  it("stops when the page is hidden", () => {
+    const { page } = openPage(ending, "ending");
+    page.endingplayback1();
+    vi.advanceTimersByTime(5000);
+    page.hide();
+    vi.advanceTimersByTime(20_000);
+    expect(page.child("endingbackground").classes).toBe("endback ending2");
   });
 
   it("a second entry starts one cycle over, not a second one beside the first", () => {
