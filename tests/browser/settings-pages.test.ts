@@ -92,3 +92,35 @@ describe.each(SCREEN_SIZES)("on %s at %i × %i", (edition, width, height) => {
     },
   );
 });
+
+describe("the how-to page under the root controller", () => {
+  it("keeps its pane's scroll position when the player leaves and comes back", async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.goto(`${editionUrl("android")}?pages`);
+    const onScene = (name: string) =>
+      page.waitForFunction((scene) => window.__mirovale?.AppGlobals.pagestate.currentscene === scene, name);
+    await onScene("intro");
+    // Draws above every ad bound: no interstitial covers the pages.
+    await page.evaluate(() => window.__mirovale!.clock.useRandom(() => 0.99));
+    await page.keyboard.press("Escape");
+    await onScene("main");
+    const pane = page.locator(".howtopage .howtoscroll").first();
+    await page.locator(".mainbutton", { hasText: "How To" }).click();
+    await onScene("howto");
+    await pane.hover();
+    await page.mouse.wheel(0, 400);
+    await page.waitForFunction(() => (document.querySelector(".howtopage .howtoscroll")?.scrollTop ?? 0) > 0);
+    const scrolled = await pane.evaluate((element) => element.scrollTop);
+
+    await page.keyboard.press("Escape");
+    await onScene("main");
+    expect(await pane.isVisible()).toBe(false);
+    await page.locator(".mainbutton", { hasText: "How To" }).click();
+    await onScene("howto");
+    expect(await pane.evaluate((element) => element.scrollTop)).toBe(scrolled);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
