@@ -126,9 +126,33 @@ describe("the game on its pages", () => {
     const { page } = await openGame();
     await back(page);
     await toLevels(page);
+    // The tap's 600 ms wait is held until the back key has come, so a slow machine cannot let it run out first.
+    await page.evaluate(() => {
+      const held: (() => void)[] = [];
+      const { clock } = window.__mirovale!;
+      clock.useClock({
+        now: () => Date.now(),
+        setTimeout(callback, ms) {
+          if (ms !== 600) return setTimeout(callback, ms);
+          held.push(callback);
+          return 0 as never;
+        },
+        clearTimeout: (handle) => clearTimeout(handle),
+        setInterval: (callback, ms) => setInterval(callback, ms),
+        clearInterval: (handle) => clearInterval(handle),
+        requestAnimationFrame: (callback) => requestAnimationFrame(callback),
+      });
+      (window as unknown as { releaseHeld: () => number }).releaseHeld = () => {
+        const due = held.splice(0);
+        for (const callback of due) callback();
+        return due.length;
+      };
+    });
     await tile(page, 1).click();
     await back(page);
-    await page.waitForTimeout(900);
+    expect(
+      await page.evaluate(() => (window as unknown as { releaseHeld: () => number }).releaseHeld()),
+    ).toBe(1);
     expect(await scene(page)).toBe("main");
     await page.close();
   });
