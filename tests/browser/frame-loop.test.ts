@@ -1,18 +1,12 @@
 // The frame loop on a real 1920 x 1080 canvas: frames run, the view pans, pauses hold, and the pixels
 // on the canvas are the world under the view with every creature where its state says, in front of the
 // tree and under the viewfinder.
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { buildFrameWorld } from "./frame-world.ts";
-import { launchBrowser, openStartedPage } from "./harness.ts";
+import { openStartedPage, suiteBrowser } from "./harness.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser();
 
 async function openWorld(sceneWidth: number, sceneHeight: number) {
   const { page, errors } = await openStartedPage(browser, "PC");

@@ -1,7 +1,9 @@
 // Shared launcher for real-browser tests: Debian's Chromium driven by playwright-core, which gives every
 // launch a fresh temporary profile of its own.
+
+import { mkdirSync } from "node:fs";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 // @ts-expect-error plain ES module without types
 import { CHROMIUM_FLAGS, findChromium } from "../../scripts/chromium.mjs";
 import type { EditionName } from "./editions.ts";
@@ -15,6 +17,28 @@ export async function launchBrowser(extraFlags: string[] = []): Promise<Browser>
     executablePath,
     headless: true,
     args: [...(CHROMIUM_FLAGS as string[]), ...extraFlags],
+  });
+}
+
+/**
+ * One browser for the whole test file, launched before its tests and closed after them (and the folder for
+ * its review pictures made, when named). The handle is usable at once and reaches the browser once launched.
+ */
+export function suiteBrowser(reviewFolder?: string): Browser {
+  let launched: Browser | undefined;
+  beforeAll(async () => {
+    launched = await launchBrowser();
+    if (reviewFolder) mkdirSync(reviewFolder, { recursive: true });
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
+  return new Proxy({} as Browser, {
+    get(_target, key) {
+      if (!launched) throw new Error("the browser is launched before the tests run");
+      const value = Reflect.get(launched, key);
+      return typeof value === "function" ? value.bind(launched) : value;
+    },
   });
 }
 

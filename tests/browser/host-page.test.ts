@@ -1,14 +1,7 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { editionUrl, launchBrowser } from "./harness.ts";
+import { describe, expect, it } from "vitest";
+import { editionUrl, suiteBrowser } from "./harness.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser();
 
 describe("host page", () => {
   it("loads with its title, a black unselectable body and no script errors", async () => {

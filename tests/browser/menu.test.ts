@@ -1,10 +1,9 @@
 // The main, intro and ending pages in a real page, on a large screen and on a phone: the collage's pile
 // stands at the centre of the screen, the intro's and ending's rows of prints stay on one line each and
 // clear of the texts, and the buttons fit their bar. Views are written to .review/menu/.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { editionUrl, launchBrowser } from "./harness.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { editionUrl, suiteBrowser } from "./harness.ts";
 
 const REVIEW = ".review/menu";
 const SCREENS = [
@@ -14,14 +13,7 @@ const SCREENS = [
   { label: "tablet", width: 1024, height: 768 },
 ] as const;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(REVIEW, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser(REVIEW);
 
 async function open(width: number, height: number, edition: "android" | "windows" = "android") {
   const page = await browser.newPage({ viewport: { width, height } });

@@ -1,21 +1,13 @@
 // The whole game on its pages in a real page: the start page by progress, the main page, the level
 // select page, a level, back to the levels, and the back key's rules on the way. Views are written to
 // .review/pages/.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { editionUrl, launchBrowser } from "./harness.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { editionUrl, suiteBrowser } from "./harness.ts";
 
 const REVIEW = ".review/pages";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(REVIEW, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser(REVIEW);
 
 async function openGame(width = 1920, height = 1080) {
   const page = await browser.newPage({ viewport: { width, height } });

@@ -1,22 +1,14 @@
 // The play page in a real page: a level loads behind its start popup, Play starts it, the pad moves the
 // view, a shot on a close target takes it and passes the level, the result popup lights its stars; the next level fails when its
 // countdown runs out. Views are written to .review/play/.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { EditionName } from "./editions.ts";
-import { editionUrl, launchBrowser } from "./harness.ts";
+import { editionUrl, suiteBrowser } from "./harness.ts";
 
 const REVIEW = ".review/play";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(REVIEW, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser(REVIEW);
 
 async function openGame(width: number, height: number, edition: EditionName = "android") {
   const page = await browser.newPage({ viewport: { width, height } });

@@ -1,22 +1,15 @@
 // Each scenery layout in a real page: the level's frame loop paints the scene picture under the view and
 // the layout's pictures at their rectangles, nearest on top. Every view is also written to .review/.
 import { mkdirSync, writeFileSync } from "node:fs";
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LAYOUT_NAMES, SCENERY_LAYOUTS } from "../../source/catalogue/scenery.ts";
-import { launchBrowser, openStartedPage } from "./harness.ts";
+import { openStartedPage, suiteBrowser } from "./harness.ts";
 
 // The start view's corner in the 4320 x 1620 world of a 1920 x 1080 screen.
 const X = 1200;
 const Y = 270;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser();
 
 // Runs in the page: no imports, no closures.
 async function paintStartView(layout: string) {

@@ -1,21 +1,13 @@
 // The options, how-to and about pages as a player sees them: each mounted alone on a phone edition and on
 // a 1920 × 1080 PC edition; every picture loads, nothing spills past the window's sides, and the look is
 // kept as screenshots under .build/screens/ for review.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { EditionName } from "./editions.ts";
-import { editionUrl, launchBrowser } from "./harness.ts";
+import { editionUrl, suiteBrowser } from "./harness.ts";
 
 const SCREENS = ".build/screens";
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(SCREENS, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser(SCREENS);
 
 type PageName = "options" | "howto" | "about";
 

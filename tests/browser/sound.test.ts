@@ -1,17 +1,11 @@
 // Every sound file decodes through Web Audio and plays through an audio element in a real Chromium.
-import type { Browser, Page, Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page, Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import { SOUND_IDS, SOUNDS } from "../../source/runtime/soundtable.ts";
 import type { EditionName } from "./editions.ts";
-import { editionUrl, launchBrowser } from "./harness.ts";
+import { editionUrl, suiteBrowser } from "./harness.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser();
 
 /** Files a test breaks on purpose: answered with a 404 or with bytes that are no sound. */
 type Breakage = Record<string, "missing" | "garbage">;

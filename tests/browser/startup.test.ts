@@ -1,15 +1,9 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { EditionName } from "./editions.ts";
-import { editionUrl, launchBrowser } from "./harness.ts";
+import { editionUrl, suiteBrowser } from "./harness.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser();
 
 async function open(edition: EditionName, width: number, height: number) {
   const context = await browser.newContext({ viewport: { width, height } });

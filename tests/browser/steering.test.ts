@@ -1,22 +1,14 @@
 // Steering in a real page: the pad under the mouse, a mouse drag over the canvas and a computer's keys
 // pan the view, and letting go stops it. Views are written to .review/steering/.
-import { mkdirSync } from "node:fs";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
 import type { ControlMode } from "../../source/runtime/appglobal_variables.ts";
 import type { EditionName } from "./editions.ts";
-import { launchBrowser, openStartedPage } from "./harness.ts";
+import { openStartedPage, suiteBrowser } from "./harness.ts";
 
 const REVIEW = ".review/steering";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync(REVIEW, { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser(REVIEW);
 
 /** Level 1 in play under a steering mode, its start popup passed. */
 async function playLevel(edition: EditionName, gcontrol: ControlMode) {

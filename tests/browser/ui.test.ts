@@ -1,16 +1,10 @@
 // The screen framework and control kit driven with a real mouse and real touches.
 import { readFile } from "node:fs/promises";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { editionUrl, launchBrowser } from "./harness.ts";
+import type { BrowserContext, CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { editionUrl, suiteBrowser } from "./harness.ts";
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = suiteBrowser();
 
 declare global {
   interface Window {
