@@ -19,7 +19,8 @@ async function openGame(width = 1920, height = 1080) {
 
 async function load(page: Page) {
   await page.goto(`${editionUrl("android")}?pages`);
-  await page.waitForFunction(() => window.__mirovale?.AppGlobals.pagestate.currentscene !== "");
+  // Before the game's script has run there is no state at all, which must not pass for a page name.
+  await page.waitForFunction(() => (window.__mirovale?.AppGlobals.pagestate.currentscene ?? "") !== "");
   // Draws above every ad bound: no interstitial covers the pages.
   await page.evaluate(() => window.__mirovale!.clock.useRandom(() => 0.99));
 }
