@@ -2,12 +2,8 @@
 // pad cut into the nine tiles of its 3 × 3 grid (eight arrow segments around a centre button), each tile
 // plain and pressed; and the shoot button, a camera shutter, plain and lit while the pointer rests on it.
 //   npx tsx tools/controls/generate.ts
-import { mkdirSync, writeFileSync } from "node:fs";
 import { PAD_BUTTONS } from "../../source/play/steering.ts";
-import { leanPng } from "../art/png.ts";
-import { rasterise } from "../art/render.ts";
-
-const OUT = "assets/images";
+import { type Drawings, doc, writePictures } from "../picture.ts";
 
 /** One pad tile and the shoot button, in design pixels (1920 × 1080). */
 const TILE = 140;
@@ -31,9 +27,6 @@ const ANGLE_BY_DPAD: Readonly<Record<string, number>> = {
   B: 90,
   BR: 45,
 };
-
-const svgDoc = (width: number, height: number, viewBox: string, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="${viewBox}">${body}</svg>`;
 
 const f = (n: number) => n.toFixed(2);
 
@@ -98,7 +91,7 @@ function padTile(digit: number, lit: boolean): string {
   // Keypad digits: 7 8 9 on the top row, 1 2 3 at the bottom.
   const column = (digit - 1) % 3;
   const row = 2 - Math.floor((digit - 1) / 3);
-  return svgDoc(TILE, TILE, `${column * TILE} ${row * TILE} ${TILE} ${TILE}`, pad(lit, column, row));
+  return doc(TILE, TILE, pad(lit, column, row), `${column * TILE} ${row * TILE} ${TILE} ${TILE}`);
 }
 
 /** Where a line from `from` along `way` meets the circle of `radius` around the origin. */
@@ -130,10 +123,9 @@ function shoot(lit: boolean): string {
   const glow = lit
     ? `<circle cx="${c}" cy="${c}" r="${c - 4}" fill="url(#glow)"/>`
     : `<circle cx="${c}" cy="${c + 3}" r="${face + 22}" fill="#000" fill-opacity="0.35" filter="url(#blur)"/>`;
-  return svgDoc(
+  return doc(
     SHOOT,
     SHOOT,
-    `0 0 ${SHOOT} ${SHOOT}`,
     `<defs>
       <radialGradient id="glow"><stop offset="0.55" stop-color="#ffb02a" stop-opacity="0.75"/>
         <stop offset="1" stop-color="#ff7a00" stop-opacity="0"/></radialGradient>
@@ -154,7 +146,7 @@ function shoot(lit: boolean): string {
 }
 
 /** Every steering picture by file name. */
-export const CONTROL_PICTURES: Readonly<Record<string, () => string>> = {
+export const CONTROL_PICTURES: Drawings = {
   ...Object.fromEntries(
     PAD_BUTTONS.flatMap(({ digit }) => [
       [`joystick1up_${digit}.png`, () => padTile(digit, false)],
@@ -166,10 +158,5 @@ export const CONTROL_PICTURES: Readonly<Record<string, () => string>> = {
 };
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  mkdirSync(OUT, { recursive: true });
-  for (const [file, draw] of Object.entries(CONTROL_PICTURES)) {
-    const { png, colours } = leanPng(rasterise(draw()));
-    writeFileSync(`${OUT}/${file}`, png);
-    console.log(`${file} ${png.length} bytes${colours ? `, ${colours} colours` : ""}`);
-  }
+  writePictures(CONTROL_PICTURES, (file) => `assets/images/${file}`);
 }

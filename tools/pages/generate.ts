@@ -1,10 +1,7 @@
 // Writes the menu pages' own pictures: the common back button (and its look under the pointer) under
 // assets/images/, and the icons of the maker's other games on the free-games wall under assets/ads/.
 //   npx tsx tools/pages/generate.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { dirname } from "node:path";
-import { leanPng } from "../art/png.ts";
-import { rasterise } from "../art/render.ts";
+import { type Drawings, doc, writePictures } from "../picture.ts";
 
 const LEAF = "#3f7d2a";
 const LEAF_DARK = "#24521a";
@@ -16,35 +13,35 @@ function backButton(lit: boolean): string {
   const size = 192;
   const fillTop = lit ? "#8fd35a" : LEAF_LIGHT;
   const fillBottom = lit ? LEAF : LEAF_DARK;
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 192 192">` +
+  return doc(
+    size,
+    size,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="${fillTop}"/><stop offset="1" stop-color="${fillBottom}"/></linearGradient>` +
-    `<radialGradient id="s" cx="0.5" cy="0.55" r="0.5"><stop offset="0.8" stop-color="#000" stop-opacity="0.45"/>` +
-    `<stop offset="1" stop-color="#000" stop-opacity="0"/></radialGradient></defs>` +
-    `<circle cx="96" cy="101" r="92" fill="url(#s)"/>` +
-    `<circle cx="96" cy="94" r="82" fill="${CREAM}"/>` +
-    `<circle cx="96" cy="94" r="72" fill="url(#g)"/>` +
-    `<ellipse cx="96" cy="60" rx="50" ry="24" fill="#fff" fill-opacity="${lit ? 0.28 : 0.18}"/>` +
-    // The arrow: a hook that comes round from the right and points left.
-    `<path d="M124 126 C146 104 140 66 104 64 H72" fill="none" stroke="${CREAM}" stroke-width="15" ` +
-    `stroke-linecap="round" stroke-linejoin="round"/>` +
-    `<path d="M82 42 L54 64 L82 86 Z" fill="${CREAM}" stroke="${CREAM}" stroke-width="8" stroke-linejoin="round"/>` +
-    `</svg>`
+      `<stop offset="0" stop-color="${fillTop}"/><stop offset="1" stop-color="${fillBottom}"/></linearGradient>` +
+      `<radialGradient id="s" cx="0.5" cy="0.55" r="0.5"><stop offset="0.8" stop-color="#000" stop-opacity="0.45"/>` +
+      `<stop offset="1" stop-color="#000" stop-opacity="0"/></radialGradient></defs>` +
+      `<circle cx="96" cy="101" r="92" fill="url(#s)"/>` +
+      `<circle cx="96" cy="94" r="82" fill="${CREAM}"/>` +
+      `<circle cx="96" cy="94" r="72" fill="url(#g)"/>` +
+      `<ellipse cx="96" cy="60" rx="50" ry="24" fill="#fff" fill-opacity="${lit ? 0.28 : 0.18}"/>` +
+      // The arrow: a hook that comes round from the right and points left.
+      `<path d="M124 126 C146 104 140 66 104 64 H72" fill="none" stroke="${CREAM}" stroke-width="15" ` +
+      `stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<path d="M82 42 L54 64 L82 86 Z" fill="${CREAM}" stroke="${CREAM}" stroke-width="8" stroke-linejoin="round"/>`,
   );
 }
 
 /** An app icon: a rounded square with a painted ground and one motif. */
 function icon(ground: [string, string], motif: string): string {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+  return doc(
+    256,
+    256,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">` +
-    `<stop offset="0" stop-color="${ground[0]}"/><stop offset="1" stop-color="${ground[1]}"/></linearGradient>` +
-    `<clipPath id="c"><rect x="8" y="8" width="240" height="240" rx="48"/></clipPath></defs>` +
-    `<rect x="8" y="8" width="240" height="240" rx="48" fill="url(#g)"/>` +
-    `<g clip-path="url(#c)">${motif}</g>` +
-    `<rect x="8" y="8" width="240" height="240" rx="48" fill="none" stroke="${CREAM}" stroke-width="6"/>` +
-    `</svg>`
+      `<stop offset="0" stop-color="${ground[0]}"/><stop offset="1" stop-color="${ground[1]}"/></linearGradient>` +
+      `<clipPath id="c"><rect x="8" y="8" width="240" height="240" rx="48"/></clipPath></defs>` +
+      `<rect x="8" y="8" width="240" height="240" rx="48" fill="url(#g)"/>` +
+      `<g clip-path="url(#c)">${motif}</g>` +
+      `<rect x="8" y="8" width="240" height="240" rx="48" fill="none" stroke="${CREAM}" stroke-width="6"/>`,
   );
 }
 
@@ -105,7 +102,7 @@ const SEEDS = icon(
 );
 
 /** Each picture by its path under assets/, without the extension. */
-export const PAGES_PICTURES: Readonly<Record<string, () => string>> = {
+export const PAGES_PICTURES: Drawings = {
   "images/back": () => backButton(false),
   "images/back2": () => backButton(true),
   "ads/pondskipper": () => POND,
@@ -114,11 +111,5 @@ export const PAGES_PICTURES: Readonly<Record<string, () => string>> = {
 };
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const [name, draw] of Object.entries(PAGES_PICTURES)) {
-    const file = `assets/${name}.png`;
-    mkdirSync(dirname(file), { recursive: true });
-    const { png, colours } = leanPng(rasterise(draw()));
-    writeFileSync(file, png);
-    console.log(`${file} ${png.length} bytes${colours ? `, ${colours} colours` : ""}`);
-  }
+  writePictures(PAGES_PICTURES, (name) => `assets/${name}.png`);
 }

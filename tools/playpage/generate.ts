@@ -1,18 +1,10 @@
 // Writes the play page's own pictures under assets/images/: the pause mark, the sting overlay, the popup's
 // button marks and the rating stars. Pure vector drawings, so every run writes the same bytes.
 //   npx tsx tools/playpage/generate.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { leanPng } from "../art/png.ts";
-import { rasterise } from "../art/render.ts";
-
-const OUT = "assets/images";
-
-const doc = (width: number, height: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+import { type Drawings, doc, shadow, writePictures } from "../picture.ts";
 
 /** A soft drop shadow under a mark, so white marks read on light scenes too. */
-const SHADOW = `<filter id="shadow" x="-20%" y="-20%" width="140%" height="140%">
-  <feDropShadow dx="0" dy="2" stdDeviation="2.2" flood-color="#000" flood-opacity="0.6"/></filter>`;
+const SHADOW = shadow(2, 2.2, 0.6);
 
 /** Five-pointed star around (cx, cy): outer radius r, inner radius r × inner. */
 function starPath(cx: number, cy: number, r: number, inner = 0.46): string {
@@ -110,7 +102,7 @@ function attacked(): string {
   );
 }
 
-export const PLAYPAGE_PICTURES: Readonly<Record<string, () => string>> = {
+export const PLAYPAGE_PICTURES: Drawings = {
   Pause: pause,
   attacked,
   Levels: () => buttonMark(BUTTON_MARKS.Levels ?? ""),
@@ -121,10 +113,5 @@ export const PLAYPAGE_PICTURES: Readonly<Record<string, () => string>> = {
 };
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  mkdirSync(OUT, { recursive: true });
-  for (const [name, draw] of Object.entries(PLAYPAGE_PICTURES)) {
-    const { png, colours } = leanPng(rasterise(draw()));
-    writeFileSync(`${OUT}/${name}.png`, png);
-    console.log(`${name}.png ${png.length} bytes${colours ? `, ${colours} colours` : ""}`);
-  }
+  writePictures(PLAYPAGE_PICTURES, (name) => `assets/images/${name}.png`);
 }

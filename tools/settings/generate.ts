@@ -1,19 +1,11 @@
 // Writes the pictures of the options and about pages under assets/images/: the four control-type tiles,
 // the maker's logo and the about page's back mark. Pure vector drawings, so every run writes the same bytes.
 //   npx tsx tools/settings/generate.ts
-import { mkdirSync, writeFileSync } from "node:fs";
-import { leanPng } from "../art/png.ts";
-import { rasterise } from "../art/render.ts";
-
-const OUT = "assets/images";
-
-const doc = (width: number, height: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
+import { type Drawings, doc, shadow, writePictures } from "../picture.ts";
 
 const CREAM = "#fbf6e6";
 const LEAF = "#8fcf6a";
-const SHADOW = `<filter id="shadow" x="-20%" y="-20%" width="140%" height="140%">
-  <feDropShadow dx="0" dy="4" stdDeviation="5" flood-color="#000" flood-opacity="0.45"/></filter>`;
+const SHADOW = shadow(4, 5, 0.45);
 
 // Tiles are 3:2 photos, drawn at three times their 190 px design width.
 const TILE_W = 570;
@@ -203,7 +195,7 @@ function backAbout(): string {
 }
 
 /** Every picture of these pages, by file name. */
-export const SETTINGS_PICTURES: Readonly<Record<string, () => string>> = {
+export const SETTINGS_PICTURES: Drawings = {
   "Motion.png": motion,
   "D-pad.png": dpad,
   "Swipe.png": swipe,
@@ -213,10 +205,5 @@ export const SETTINGS_PICTURES: Readonly<Record<string, () => string>> = {
 };
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  mkdirSync(OUT, { recursive: true });
-  for (const [file, draw] of Object.entries(SETTINGS_PICTURES)) {
-    const { png, colours } = leanPng(rasterise(draw()));
-    writeFileSync(`${OUT}/${file}`, png);
-    console.log(`${file} ${png.length} bytes${colours ? `, ${colours} colours` : ""}`);
-  }
+  writePictures(SETTINGS_PICTURES, (file) => `assets/images/${file}`);
 }
