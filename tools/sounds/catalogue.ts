@@ -1,7 +1,7 @@
 // Which synthesis makes which of the game's 19 sound files, how loud it is set and how it is encoded.
 import { seededRandom } from "../../source/platform/clock.ts";
 import type { SoundId } from "../../source/runtime/soundtable.ts";
-import { AMBIENCES, ambience, cicadaChorus } from "./ambience.ts";
+import { type AmbienceRecipe, ambience, cicadaChorus } from "./ambience.ts";
 import {
   decibels,
   fadeEnds,
@@ -37,6 +37,63 @@ type Recipe =
   | { kind: "effect"; make: (random: Random) => Signal }
   | { kind: "loop"; seconds: number; make: (random: Random, seconds: number) => Signal };
 
+/** The scene and menu ambiences, one row a loop; `ambience` renders any row. Each loop draws from the
+ *  seed of its sound id. */
+export const AMBIENCES = {
+  millenium_08: {
+    seconds: 32,
+    gusts: { every: 5.5, calm: 0.5 },
+    wind: { low: 250, high: 900, level: 0.35 },
+    birds: { species: ["robin", "tit", "blackbird", "dove"], every: 2.2, near: 0.5, far: 0.06, echo: 1.6 },
+  },
+  milleniumriver_09: {
+    seconds: 30,
+    gusts: { every: 4, calm: 0.3 },
+    wind: { low: 300, high: 1600, level: 0.8 },
+    leaves: { density: 700, level: 0.25 },
+    birds: {
+      species: ["warbler", "chiffchaff", "robin", "tit"],
+      every: 2.2,
+      near: 0.6,
+      far: 0.05,
+      echo: 1.2,
+    },
+  },
+  fairytale_10: {
+    seconds: 28,
+    gusts: { every: 6, calm: 0.6 },
+    stream: { bubbles: 260, level: 1 },
+    birds: { species: ["sparrow", "tit", "warbler", "blackbird"], every: 2, near: 0.55, far: 0.06, echo: 1 },
+  },
+  greenland_11: {
+    seconds: 30,
+    gusts: { every: 5, calm: 0.35 },
+    wind: { low: 350, high: 1300, level: 0.7 },
+    birds: { species: ["sparrow", "chiffchaff", "tit"], every: 5, near: 0.3, far: 0.05, echo: 1 },
+  },
+  // a wide, still valley at dawn: soft air, distant birds with long echoes, a cuckoo across the slope
+  gamesound_12: {
+    seconds: 36,
+    gusts: { every: 8, calm: 0.55 },
+    wind: { low: 200, high: 700, level: 0.4, swells: 4 },
+    birds: {
+      species: ["blackbird", "robin", "robin", "cuckoo", "tit"],
+      every: 3,
+      near: 0.22,
+      far: 0.05,
+      echo: 2.6,
+    },
+  },
+} as const satisfies Partial<Record<SoundId, AmbienceRecipe>>;
+
+function ambienceLoops(): Record<keyof typeof AMBIENCES, Recipe> {
+  const loops = Object.entries(AMBIENCES).map(([id, row]): [string, Recipe] => [
+    id,
+    { kind: "loop", seconds: row.seconds, make: (random) => ambience(random, row) },
+  ]);
+  return Object.fromEntries(loops) as Record<keyof typeof AMBIENCES, Recipe>;
+}
+
 export const SOUND_RECIPES = {
   shoot1_00: { kind: "effect", make: shutterReflex },
   shoot2_01: { kind: "effect", make: shutterLeaf },
@@ -46,31 +103,7 @@ export const SOUND_RECIPES = {
   fail_05: { kind: "effect", make: powerOff },
   ouch1_06: { kind: "effect", make: ouchSharp },
   ouch2_07: { kind: "effect", make: ouchLong },
-  millenium_08: {
-    kind: "loop",
-    seconds: 32,
-    make: (random, seconds) => ambience(random, seconds, AMBIENCES.quietForestMorning),
-  },
-  milleniumriver_09: {
-    kind: "loop",
-    seconds: 30,
-    make: (random, seconds) => ambience(random, seconds, AMBIENCES.forestWindLeavesBirds),
-  },
-  fairytale_10: {
-    kind: "loop",
-    seconds: 28,
-    make: (random, seconds) => ambience(random, seconds, AMBIENCES.happyValleyStream),
-  },
-  greenland_11: {
-    kind: "loop",
-    seconds: 30,
-    make: (random, seconds) => ambience(random, seconds, AMBIENCES.lightWindFewBirds),
-  },
-  gamesound_12: {
-    kind: "loop",
-    seconds: 36,
-    make: (random, seconds) => ambience(random, seconds, AMBIENCES.mountainEarlyMorning),
-  },
+  ...ambienceLoops(),
   bee_13: { kind: "effect", make: bumbleBee },
   wasp_14: { kind: "effect", make: wasp },
   mosquito_15: { kind: "effect", make: mosquitoFlyBy },
