@@ -1,19 +1,10 @@
 // A small painter's kit over SVG text: seeded draws, colour mixing, wavy ridge lines, foliage dabs and
 // grass strokes. Every picture is a function of its seed, so the generator writes the same bytes each run.
 
-export type Rng = () => number;
+// The game's own seeded generator, so brush strokes and test draws come from one implementation.
+export { seededRandom as seeded } from "../../source/platform/clock.ts";
 
-/** mulberry32: small, fast and good enough for brush strokes. */
-export function seeded(seed: number): Rng {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export type Rng = () => number;
 
 export const between = (rng: Rng, lo: number, hi: number) => lo + (hi - lo) * rng();
 export const pick = <T>(rng: Rng, items: readonly T[]): T => items[Math.floor(rng() * items.length)]!;

@@ -20,6 +20,7 @@ import {
   seeded,
   under,
 } from "./paint.ts";
+import { FAIRYTAIL_COLOURS, GREENLAND_COLOURS, MILLENIUM_COLOURS } from "./scene-colours.ts";
 import { sceneryDrawings } from "./scenery.ts";
 
 export const WORLD_W = 4320;
@@ -116,7 +117,12 @@ function sunRays(
 }
 
 /** Wildflowers in drifts: clusters of a few dozen, larger toward the front. */
-function flowers(rng: Rng, count: number, top: number, colours: readonly string[]): string {
+function flowers(
+  rng: Rng,
+  count: number,
+  top: number,
+  colours: { flowers: readonly string[]; flowerHearts: string },
+): string {
   let out = "";
   let cx = 0;
   let ct = 0;
@@ -129,9 +135,9 @@ function flowers(rng: Rng, count: number, top: number, colours: readonly string[
     const y = top + t * (WORLD_H - top);
     const x = cx + between(rng, -1, 1) * (40 + 160 * t);
     const r = 1.5 + t * 7 * between(rng, 0.6, 1.3);
-    const colour = pick(rng, colours);
+    const colour = pick(rng, colours.flowers);
     out += ellipse(x, y, r * 1.3, r, colour);
-    if (r > 4) out += circle(x, y - r * 0.1, r * 0.35, "#e9c23a");
+    if (r > 4) out += circle(x, y - r * 0.1, r * 0.35, colours.flowerHearts);
   }
   return out;
 }
@@ -139,29 +145,15 @@ function flowers(rng: Rng, count: number, top: number, colours: readonly string[
 /** A forest meadow in the morning: misty woods behind a sunlit meadow, the sun low on the right. */
 export function millenium(): Painting {
   const rng = seeded(101);
+  const c = MILLENIUM_COLOURS;
   const defs =
-    linear("m-sky", [
-      [0, "#86acd0"],
-      [0.35, "#b8cfdc"],
-      [0.62, "#eadfc4"],
-      [0.8, "#f6e2b4"],
-    ]) +
-    radial("m-sun", 3050, 430, 1500, [
-      [0, "#fff8e2", 0.95],
-      [0.12, "#fff1c8", 0.7],
-      [0.45, "#fbe6b4", 0.25],
-      [1, "#fbe6b4", 0],
-    ]) +
-    linear("m-meadow", [
-      [0, "#c9cf86"],
-      [0.18, "#a9bf67"],
-      [0.55, "#7fa14a"],
-      [1, "#55803a"],
-    ]) +
+    linear("m-sky", c.sky) +
+    radial("m-sun", 3050, 430, 1500, c.sun) +
+    linear("m-meadow", c.meadow) +
     linear("m-mist", [
-      [0, "#f4efdc", 0],
-      [0.5, "#f4efdc", 0.55],
-      [1, "#f4efdc", 0],
+      [0, c.mist, 0],
+      [0.5, c.mist, 0.55],
+      [1, c.mist, 0],
     ]) +
     blur("m-crisp", 1.5) +
     blur("m-soft", 5) +
@@ -199,34 +191,34 @@ export function millenium(): Painting {
       y,
       between(rng, 260, 620),
       between(rng, 18, 40),
-      "#fff7ea",
+      c.clouds,
       `opacity="${between(rng, 0.35, 0.6).toFixed(2)}"`,
     );
   }
   body += `<g filter="url(#m-softer)">${clouds}</g>`;
 
-  body += `<g filter="url(#m-soft)" opacity="0.9">${treeLine(rng, far, 1000, { dark: "#9fb8b0", mid: "#aec4b8", light: "#c8d6c4" }, [50, 90], 14, 16)}</g>`;
+  body += `<g filter="url(#m-soft)" opacity="0.9">${treeLine(rng, far, 1000, c.farWoods, [50, 90], 14, 16)}</g>`;
   body += `<rect y="480" width="${WORLD_W}" height="260" fill="url(#m-mist)" opacity="0.6"/>`;
   // Faint trunks in the middle woods.
   let trunks = "";
   for (let x = 40; x < WORLD_W; x += between(rng, 90, 220)) {
     const w = between(rng, 6, 14);
-    trunks += `<rect x="${x.toFixed(1)}" y="${(middle(x) + 40).toFixed(1)}" width="${w.toFixed(1)}" height="400" fill="#6f8c78" opacity="0.55"/>`;
+    trunks += `<rect x="${x.toFixed(1)}" y="${(middle(x) + 40).toFixed(1)}" width="${w.toFixed(1)}" height="400" fill="${c.middleTrunks}" opacity="0.55"/>`;
   }
-  body += `<g filter="url(#m-soft)">${firs(rng, middle, 26, "#6f8f84", [220, 340])}${trunks}${treeLine(rng, middle, 960, { dark: "#7c9c85", mid: "#8fae8e", light: "#b4c99e" }, [60, 110], 20, 20)}</g>`;
+  body += `<g filter="url(#m-soft)">${firs(rng, middle, 26, c.firs, [220, 340])}${trunks}${treeLine(rng, middle, 960, c.middleWoods, [60, 110], 20, 20)}</g>`;
   body += `<rect y="600" width="${WORLD_W}" height="300" fill="url(#m-mist)" opacity="0.55"/>`;
   // The wood's edge: crowns above, shade and lit trunks below them.
-  body += `<g filter="url(#m-crisp)">${treeLine(rng, edge, 1000, { dark: "#557a55", mid: "#6f9467", light: "#a9c47f" }, [60, 120], 80, 11)}</g>`;
+  body += `<g filter="url(#m-crisp)">${treeLine(rng, edge, 1000, c.edgeWoods, [60, 120], 80, 11)}</g>`;
   body += `<g filter="url(#m-soft)">${path(
     under((x) => edge(x) + 120 + 25 * Math.sin(x / 97), 0, WORLD_W, 1030),
-    "#465f44",
+    c.edgeShade,
     'opacity="0.85"',
   )}</g>`;
   let edgeTrunks = "";
   for (let x = 0; x < WORLD_W; x += between(rng, 70, 200)) {
     const w = between(rng, 8, 22);
     const top = edge(x) + between(rng, 60, 120);
-    edgeTrunks += `<path d="M${x.toFixed(1)},${top.toFixed(1)} L${(x + w * 0.8).toFixed(1)},${top.toFixed(1)} L${(x + w).toFixed(1)},1010 L${(x - w * 0.2).toFixed(1)},1010 Z" fill="${jitter(rng, "#8c8a74", 0.15)}" opacity="${between(rng, 0.45, 0.8).toFixed(2)}"/>`;
+    edgeTrunks += `<path d="M${x.toFixed(1)},${top.toFixed(1)} L${(x + w * 0.8).toFixed(1)},${top.toFixed(1)} L${(x + w).toFixed(1)},1010 L${(x - w * 0.2).toFixed(1)},1010 Z" fill="${jitter(rng, c.edgeTrunks, 0.15)}" opacity="${between(rng, 0.45, 0.8).toFixed(2)}"/>`;
   }
   body += `<g filter="url(#m-crisp)">${edgeTrunks}</g>`;
   // Undergrowth where the wood meets the meadow.
@@ -234,7 +226,7 @@ export function millenium(): Painting {
     [420, 22],
     [170, 12],
   ]);
-  body += `<g filter="url(#m-crisp)">${treeLine(rng, (x) => meadowLine(x) + Math.min(-12, scrub(x)), 1040, { dark: "#557c48", mid: "#759a57", light: "#b3c97f" }, [22, 62], 18, 10)}</g>`;
+  body += `<g filter="url(#m-crisp)">${treeLine(rng, (x) => meadowLine(x) + Math.min(-12, scrub(x)), 1040, c.undergrowth, [22, 62], 18, 10)}</g>`;
   body += `<rect y="900" width="${WORLD_W}" height="160" fill="url(#m-mist)" opacity="0.35"/>`;
 
   // The meadow, with patches of sun and shade.
@@ -248,14 +240,15 @@ export function millenium(): Painting {
       y,
       between(rng, 200, 700),
       between(rng, 30, 90) * (0.6 + (y - 1000) / 800),
-      sunny ? "#e3dc8e" : "#3f6a2f",
+      sunny ? c.sunPatch : c.shadePatch,
       `opacity="${(sunny ? between(rng, 0.18, 0.3) : between(rng, 0.12, 0.22)).toFixed(2)}"`,
     );
   }
   body += `<g filter="url(#m-softer)">${patches}</g>`;
   const grassColour = (y: number) => {
     const t = Math.min(1, Math.max(0, (y - 990) / 630));
-    return t < 0.4 ? mix("#b7c574", "#86a84c", t / 0.4) : mix("#86a84c", "#4d7a31", (t - 0.4) / 0.6);
+    const [far, middle, near] = c.grass;
+    return t < 0.4 ? mix(far, middle, t / 0.4) : mix(middle, near, (t - 0.4) / 0.6);
   };
   body += blades(
     rng,
@@ -276,9 +269,9 @@ export function millenium(): Painting {
       const x = rng() * WORLD_W;
       return [x, meadowLine(x) + between(rng, 2, 34), between(rng, 7, 18)];
     },
-    () => "#9fb866",
+    () => c.farGrass,
   );
-  body += flowers(rng, 800, 1000, ["#fbfaf2", "#f4e27a", "#fff8e8", "#c9b3e0", "#f0f0ff"]);
+  body += flowers(rng, 800, 1000, c);
   // Light falling through the morning air.
   body += `<g filter="url(#m-rays)" opacity="0.16">${sunRays(
     3050,
@@ -291,7 +284,7 @@ export function millenium(): Painting {
       [128, 1.8],
       [110, 1.2],
     ],
-    "#fff4d0",
+    c.rays,
   )}</g>`;
   return { defs, body };
 }
@@ -309,46 +302,22 @@ export function milleniumRiver(): Painting {
 /** A storybook valley: round hills in soft colours, a castle far off and a stream winding down to us. */
 export function fairytail(): Painting {
   const rng = seeded(202);
+  const c = FAIRYTAIL_COLOURS;
   const defs =
-    linear("f-sky", [
-      [0, "#7ec3da"],
-      [0.4, "#b5e0e4"],
-      [0.68, "#f3efd2"],
-    ]) +
-    linear("f-hill1", [
-      [0, "#b9b6da"],
-      [1, "#cfd3e3"],
-    ]) +
-    linear("f-hill2", [
-      [0, "#9cc79a"],
-      [1, "#b5d5a2"],
-    ]) +
-    linear("f-hill3", [
-      [0, "#86c06a"],
-      [1, "#9dc972"],
-    ]) +
-    linear("f-meadow", [
-      [0, "#a6d36a"],
-      [0.5, "#7dbb4f"],
-      [1, "#5a9a3c"],
-    ]) +
-    linear("f-water", [
-      [0, "#d8f1f4"],
-      [0.4, "#9fd6e6"],
-      [1, "#5fb0d2"],
-    ]) +
-    radial("f-sun", 1050, 300, 900, [
-      [0, "#fffbe6", 0.9],
-      [0.2, "#fff6d6", 0.5],
-      [1, "#fff6d6", 0],
-    ]) +
+    linear("f-sky", c.sky) +
+    linear("f-hill1", c.mountains) +
+    linear("f-hill2", c.farHill) +
+    linear("f-hill3", c.nearHill) +
+    linear("f-meadow", c.meadow) +
+    linear("f-water", c.water) +
+    radial("f-sun", 1050, 300, 900, c.sunGlow) +
     blur("f-soft", 5) +
     blur("f-facets", 26) +
     blur("f-softer", 14);
 
   let body = `<rect width="${WORLD_W}" height="${WORLD_H}" fill="url(#f-sky)"/>`;
   body += `<rect width="${WORLD_W}" height="${WORLD_H}" fill="url(#f-sun)"/>`;
-  body += circle(1050, 300, 70, "#fffbea", 'opacity="0.9" filter="url(#f-soft)"');
+  body += circle(1050, 300, 70, c.sun, 'opacity="0.9" filter="url(#f-soft)"');
   // Puffy storybook clouds with a light rim.
   for (let i = 0; i < 9; i++) {
     const cx = 200 + i * 480 + between(rng, -120, 120);
@@ -359,10 +328,10 @@ export function fairytail(): Painting {
         cx + between(rng, -150, 150),
         cy + between(rng, -30, 25),
         between(rng, 45, 95),
-        "#ffffff",
+        c.clouds,
       );
     }
-    body += `<g opacity="0.85">${ellipse(cx, cy + 40, 200, 40, "#e9f4f8")}${puffs}</g>`;
+    body += `<g opacity="0.85">${ellipse(cx, cy + 40, 200, 40, c.cloudBellies)}${puffs}</g>`;
   }
   // Far mountains, lilac and hazy.
   const peaks = ridge(rng, 600, [
@@ -376,8 +345,8 @@ export function fairytail(): Painting {
   for (let x = 40; x < WORLD_W - 40; x += 10) {
     if (!(peaks(x) < peaks(x - 40) && peaks(x) < peaks(x + 40))) continue;
     const y = peaks(x);
-    facets += `<path d="M${x},${y.toFixed(1)} L${x + 380},${(y + 420).toFixed(1)} L${x + 30},${(y + 420).toFixed(1)} Z" fill="#8f86bd" opacity="0.35"/>`;
-    facets += `<path d="M${x},${y.toFixed(1)} L${x - 30},${(y + 300).toFixed(1)} L${x - 300},${(y + 300).toFixed(1)} Z" fill="#e4defa" opacity="0.3"/>`;
+    facets += `<path d="M${x},${y.toFixed(1)} L${x + 380},${(y + 420).toFixed(1)} L${x + 30},${(y + 420).toFixed(1)} Z" fill="${c.peakShade}" opacity="0.35"/>`;
+    facets += `<path d="M${x},${y.toFixed(1)} L${x - 30},${(y + 300).toFixed(1)} L${x - 300},${(y + 300).toFixed(1)} Z" fill="${c.peakLight}" opacity="0.3"/>`;
     x += 200;
   }
   body += `<g filter="url(#f-facets)"><clipPath id="f-peaks"><path d="${under(peaks, 0, WORLD_W, WORLD_H)}"/></clipPath><g clip-path="url(#f-peaks)">${facets}</g></g>`;
@@ -385,7 +354,7 @@ export function fairytail(): Painting {
   const castleX = 2660;
   const castleY = peaks(castleX) + 60;
   const tower = (x: number, w: number, h: number) =>
-    `<rect x="${x}" y="${castleY - h}" width="${w}" height="${h}" fill="#e9e2f0"/><path d="M${x - 6},${castleY - h} L${x + w / 2},${castleY - h - w * 1.3} L${x + w + 6},${castleY - h} Z" fill="#b98fb8"/>`;
+    `<rect x="${x}" y="${castleY - h}" width="${w}" height="${h}" fill="${c.castleWalls}"/><path d="M${x - 6},${castleY - h} L${x + w / 2},${castleY - h - w * 1.3} L${x + w + 6},${castleY - h} Z" fill="${c.castleRoofs}"/>`;
   body += `<g opacity="0.8" filter="url(#f-soft)">${tower(castleX, 70, 60)}${tower(castleX - 40, 28, 110)}${tower(castleX + 80, 28, 130)}${tower(castleX + 25, 22, 160)}</g>`;
   // Rolling hills, each layer nearer, greener and more textured.
   const hills = [
@@ -396,7 +365,7 @@ export function fairytail(): Painting {
       ]),
       fill: "url(#f-hill2)",
       trees: 18,
-      tone: "#6fa56b",
+      tone: c.farHillTrees,
     },
     {
       line: ridge(rng, 860, [
@@ -405,7 +374,7 @@ export function fairytail(): Painting {
       ]),
       fill: "url(#f-hill3)",
       trees: 26,
-      tone: "#4f9154",
+      tone: c.nearHillTrees,
     },
   ];
   for (const hill of hills) {
@@ -418,7 +387,7 @@ export function fairytail(): Painting {
         hill.line(x) + between(rng, 30, 70),
         between(rng, 160, 320),
         between(rng, 18, 34),
-        lit ? "#e6f3b0" : "#5f8f58",
+        lit ? c.hillLight : c.hillShade,
         `opacity="${lit ? 0.35 : 0.18}"`,
       );
     }
@@ -430,9 +399,9 @@ export function fairytail(): Painting {
       if (Math.abs(x - 2650) < 200) continue;
       const y = hill.line(x) + between(rng, 10, 60);
       const r = between(rng, 14, 26) * (y / 800);
-      trees += `<rect x="${x - 2}" y="${y - r}" width="4" height="${r * 1.6}" fill="#7a5a3c"/>`;
+      trees += `<rect x="${x - 2}" y="${y - r}" width="4" height="${r * 1.6}" fill="${c.treeTrunks}"/>`;
       trees += circle(x, y - r * 1.4, r, jitter(rng, hill.tone, 0.1));
-      trees += circle(x - r * 0.3, y - r * 1.7, r * 0.45, mix(hill.tone, "#ffffff", 0.25));
+      trees += circle(x - r * 0.3, y - r * 1.7, r * 0.45, mix(hill.tone, c.treeLight, 0.25));
     }
     body += `<g filter="url(#f-soft)" opacity="0.9">${trees}</g>`;
   }
@@ -456,7 +425,7 @@ export function fairytail(): Painting {
     right.push(`${(centre(t) + halfWidth(t)).toFixed(1)},${yAt(t).toFixed(1)}`);
   }
   const bank = `M${left.join(" L")} L${right.reverse().join(" L")} Z`;
-  body += `<path d="${bank}" fill="#6b8f4a" transform="translate(0 6)" filter="url(#f-soft)"/>`;
+  body += `<path d="${bank}" fill="${c.streamBank}" transform="translate(0 6)" filter="url(#f-soft)"/>`;
   body += `<path d="${bank}" fill="url(#f-water)"/>`;
   let ripples = "";
   for (let i = 0; i < 220; i++) {
@@ -468,7 +437,7 @@ export function fairytail(): Painting {
       yAt(t),
       w * 0.5,
       1 + t * 2.5,
-      "#ffffff",
+      c.ripples,
       `opacity="${between(rng, 0.25, 0.6).toFixed(2)}"`,
     );
   }
@@ -480,7 +449,7 @@ export function fairytail(): Painting {
     const side = rng() < 0.5 ? -1 : 1;
     const x = centre(t) + side * halfWidth(t) * between(rng, 0.9, 1.15);
     const r = (3 + t * 16) * between(rng, 0.6, 1.2);
-    pebbles += ellipse(x, yAt(t), r * 1.4, r * 0.8, jitter(rng, "#b8b0a0", 0.15));
+    pebbles += ellipse(x, yAt(t), r * 1.4, r * 0.8, jitter(rng, c.pebbles, 0.15));
   }
   body += pebbles;
   // The stream springs from under a clump of bushes at the foot of the hills.
@@ -489,11 +458,11 @@ export function fairytail(): Painting {
     const x = centre(0) + (k - 3) * 26 + between(rng, -6, 6);
     const r = between(rng, 20, 32) * (1 - Math.abs(k - 3) * 0.12);
     const y = source + 4 - r * 0.4;
-    spring += circle(x, y, r, "#4f8f45");
-    spring += foliage(rng, x, y, r, r * 0.9, { dark: "#3f7a3a", mid: "#5fa04a", light: "#a8d870" }, 40, 5);
+    spring += circle(x, y, r, c.springBushes);
+    spring += foliage(rng, x, y, r, r * 0.9, c.springLeaves, 40, 5);
   }
   body += spring;
-  const grassColour = (y: number) => mix("#9fcf66", "#4c8c34", Math.min(1, Math.max(0, (y - 960) / 660)));
+  const grassColour = (y: number) => mix(c.grass[0], c.grass[1], Math.min(1, Math.max(0, (y - 960) / 660)));
   body += blades(
     rng,
     16000,
@@ -506,36 +475,18 @@ export function fairytail(): Painting {
     },
     grassColour,
   );
-  body += flowers(rng, 1100, 970, ["#ff8fb1", "#ffd86b", "#ffffff", "#b89cff", "#ff6f6f"]);
+  body += flowers(rng, 1100, 970, c);
   return { defs, body };
 }
 
 /** Open green hills under a wide summer sky, far hills blue with distance. */
 export function greenland(): Painting {
   const rng = seeded(303);
+  const c = GREENLAND_COLOURS;
   const defs =
-    linear("g-sky", [
-      [0, "#4f95d6"],
-      [0.35, "#86bde6"],
-      [0.62, "#cfe6f1"],
-    ]) +
-    linear("g-far", [
-      [0, "#9ec0c6"],
-      [1, "#b8d2c4"],
-    ]) +
-    linear("g-h1", [
-      [0, "#8fbf6a"],
-      [1, "#a9c87a"],
-    ]) +
-    linear("g-h2", [
-      [0, "#76b055"],
-      [1, "#8cbb5c"],
-    ]) +
-    linear("g-h3", [
-      [0, "#68a847"],
-      [0.6, "#4f9038"],
-      [1, "#3f7d2e"],
-    ]) +
+    linear("g-sky", c.sky) +
+    linear("g-far", c.farHills) +
+    c.hills.map((stops, n) => linear(`g-h${n + 1}`, stops)).join("") +
     blur("g-soft", 5) +
     blur("g-haze", 1) +
     blur("g-cloud", 10) +
@@ -548,13 +499,13 @@ export function greenland(): Painting {
     const cx = between(rng, 0, WORLD_W);
     const cy = between(rng, 120, 420);
     const scale = between(rng, 0.6, 1.3);
-    clouds += ellipse(cx, cy + 40 * scale, 230 * scale, 45 * scale, "#c9d8e6");
+    clouds += ellipse(cx, cy + 40 * scale, 230 * scale, 45 * scale, c.cloudBellies);
     for (let k = 0; k < 9; k++) {
       const x = cx + between(rng, -180, 180) * scale;
       const y = cy + between(rng, -50, 30) * scale;
       const r = between(rng, 45, 100) * scale;
-      clouds += circle(x, y + r * 0.15, r, "#dde7f0");
-      clouds += circle(x - r * 0.15, y - r * 0.05, r * 0.85, "#ffffff");
+      clouds += circle(x, y + r * 0.15, r, c.cloudShade);
+      clouds += circle(x - r * 0.15, y - r * 0.05, r * 0.85, c.clouds);
     }
   }
   body += `<g filter="url(#g-cloud)" opacity="0.92">${clouds}</g>`;
@@ -572,7 +523,7 @@ export function greenland(): Painting {
         [600, 30],
       ]),
       fill: "url(#g-h1)",
-      hedge: "#5d8f4a",
+      hedge: c.copses[0],
     },
     {
       line: ridge(rng, 920, [
@@ -580,7 +531,7 @@ export function greenland(): Painting {
         [700, 30],
       ]),
       fill: "url(#g-h2)",
-      hedge: "#4b8039",
+      hedge: c.copses[1],
     },
     {
       line: ridge(rng, 1040, [
@@ -600,7 +551,7 @@ export function greenland(): Painting {
         layer.line(x) + 30 + n * 10,
         between(rng, 180, 360),
         22 + n * 8,
-        "#d9ec9a",
+        c.hillLight,
         'opacity="0.35"',
       );
     }
@@ -615,8 +566,8 @@ export function greenland(): Painting {
           const x = x0 + k * 16 * scale + between(rng, -4, 4);
           const y = layer.line(x) + between(rng, 25, 70);
           const r = between(rng, 7, 12) * scale;
-          hedges += `<rect x="${(x - 1.5).toFixed(1)}" y="${y.toFixed(1)}" width="3" height="${(r * 0.9).toFixed(1)}" fill="#5b4a36"/>`;
-          hedges += circle(x, y - r * 0.3, r * 0.85, mix(layer.hedge, "#000000", 0.1));
+          hedges += `<rect x="${(x - 1.5).toFixed(1)}" y="${y.toFixed(1)}" width="3" height="${(r * 0.9).toFixed(1)}" fill="${c.copseTrunks}"/>`;
+          hedges += circle(x, y - r * 0.3, r * 0.85, mix(layer.hedge, c.shade, 0.1));
           hedges += foliage(
             rng,
             x,
@@ -624,9 +575,9 @@ export function greenland(): Painting {
             r * 0.9,
             r * 0.85,
             {
-              dark: mix(layer.hedge, "#000000", 0.2),
+              dark: mix(layer.hedge, c.shade, 0.2),
               mid: layer.hedge,
-              light: mix(layer.hedge, "#e2f0a0", 0.5),
+              light: mix(layer.hedge, c.copseLight, 0.5),
             },
             40,
             r * 0.28,
@@ -637,7 +588,7 @@ export function greenland(): Painting {
     }
   }
   const front = layers[2]!.line;
-  const grassColour = (y: number) => mix("#86bf5a", "#3e7b2c", Math.min(1, Math.max(0, (y - 1040) / 580)));
+  const grassColour = (y: number) => mix(c.grass[0], c.grass[1], Math.min(1, Math.max(0, (y - 1040) / 580)));
   body += blades(
     rng,
     18000,
@@ -649,7 +600,7 @@ export function greenland(): Painting {
     },
     grassColour,
   );
-  body += flowers(rng, 500, 1060, ["#ffffff", "#f7e36b", "#fff4c0"]);
+  body += flowers(rng, 500, 1060, c);
   return { defs, body };
 }
 

@@ -1,0 +1,153 @@
+// The colours of the four scene paintings, by what they paint. A scene is retinted here; the drawing
+// code in scenes.ts reads these rows and holds no colour of its own.
+
+/** A gradient stop: offset, colour and opacity (1 when left out). */
+export type Stop = readonly [number, string, number?];
+
+/** Shade, body and lit side of a mass of leaves. */
+export interface Leaves {
+  dark: string;
+  mid: string;
+  light: string;
+}
+
+/** One scene's colours: single colours, colour lists, gradients (or lists of them) and leaf sets. */
+type SceneColours = Record<
+  string,
+  string | readonly string[] | readonly Stop[] | readonly (readonly Stop[])[] | Leaves
+>;
+
+export const MILLENIUM_COLOURS = {
+  sky: [
+    [0, "#86acd0"],
+    [0.35, "#b8cfdc"],
+    [0.62, "#eadfc4"],
+    [0.8, "#f6e2b4"],
+  ],
+  sun: [
+    [0, "#fff8e2", 0.95],
+    [0.12, "#fff1c8", 0.7],
+    [0.45, "#fbe6b4", 0.25],
+    [1, "#fbe6b4", 0],
+  ],
+  meadow: [
+    [0, "#c9cf86"],
+    [0.18, "#a9bf67"],
+    [0.55, "#7fa14a"],
+    [1, "#55803a"],
+  ],
+  mist: "#f4efdc",
+  clouds: "#fff7ea",
+  farWoods: { dark: "#9fb8b0", mid: "#aec4b8", light: "#c8d6c4" },
+  middleTrunks: "#6f8c78",
+  firs: "#6f8f84",
+  middleWoods: { dark: "#7c9c85", mid: "#8fae8e", light: "#b4c99e" },
+  edgeWoods: { dark: "#557a55", mid: "#6f9467", light: "#a9c47f" },
+  edgeShade: "#465f44",
+  edgeTrunks: "#8c8a74",
+  undergrowth: { dark: "#557c48", mid: "#759a57", light: "#b3c97f" },
+  sunPatch: "#e3dc8e",
+  shadePatch: "#3f6a2f",
+  /** Grass from the far edge of the meadow (first) to the front (last). */
+  grass: ["#b7c574", "#86a84c", "#4d7a31"],
+  farGrass: "#9fb866",
+  flowers: ["#fbfaf2", "#f4e27a", "#fff8e8", "#c9b3e0", "#f0f0ff"],
+  flowerHearts: "#e9c23a",
+  rays: "#fff4d0",
+} as const satisfies SceneColours;
+
+export const FAIRYTAIL_COLOURS = {
+  sky: [
+    [0, "#7ec3da"],
+    [0.4, "#b5e0e4"],
+    [0.68, "#f3efd2"],
+  ],
+  mountains: [
+    [0, "#b9b6da"],
+    [1, "#cfd3e3"],
+  ],
+  farHill: [
+    [0, "#9cc79a"],
+    [1, "#b5d5a2"],
+  ],
+  nearHill: [
+    [0, "#86c06a"],
+    [1, "#9dc972"],
+  ],
+  meadow: [
+    [0, "#a6d36a"],
+    [0.5, "#7dbb4f"],
+    [1, "#5a9a3c"],
+  ],
+  water: [
+    [0, "#d8f1f4"],
+    [0.4, "#9fd6e6"],
+    [1, "#5fb0d2"],
+  ],
+  sunGlow: [
+    [0, "#fffbe6", 0.9],
+    [0.2, "#fff6d6", 0.5],
+    [1, "#fff6d6", 0],
+  ],
+  sun: "#fffbea",
+  clouds: "#ffffff",
+  cloudBellies: "#e9f4f8",
+  peakShade: "#8f86bd",
+  peakLight: "#e4defa",
+  castleWalls: "#e9e2f0",
+  castleRoofs: "#b98fb8",
+  farHillTrees: "#6fa56b",
+  nearHillTrees: "#4f9154",
+  hillLight: "#e6f3b0",
+  hillShade: "#5f8f58",
+  treeTrunks: "#7a5a3c",
+  treeLight: "#ffffff",
+  streamBank: "#6b8f4a",
+  ripples: "#ffffff",
+  pebbles: "#b8b0a0",
+  springBushes: "#4f8f45",
+  springLeaves: { dark: "#3f7a3a", mid: "#5fa04a", light: "#a8d870" },
+  grass: ["#9fcf66", "#4c8c34"],
+  flowers: ["#ff8fb1", "#ffd86b", "#ffffff", "#b89cff", "#ff6f6f"],
+  flowerHearts: "#e9c23a",
+} as const satisfies SceneColours;
+
+export const GREENLAND_COLOURS = {
+  sky: [
+    [0, "#4f95d6"],
+    [0.35, "#86bde6"],
+    [0.62, "#cfe6f1"],
+  ],
+  farHills: [
+    [0, "#9ec0c6"],
+    [1, "#b8d2c4"],
+  ],
+  /** The three hills from the farthest to the nearest. */
+  hills: [
+    [
+      [0, "#8fbf6a"],
+      [1, "#a9c87a"],
+    ],
+    [
+      [0, "#76b055"],
+      [1, "#8cbb5c"],
+    ],
+    [
+      [0, "#68a847"],
+      [0.6, "#4f9038"],
+      [1, "#3f7d2e"],
+    ],
+  ],
+  /** The copses on the two farther hills. */
+  copses: ["#5d8f4a", "#4b8039"],
+  copseLight: "#e2f0a0",
+  copseTrunks: "#5b4a36",
+  shade: "#000000",
+  cloudBellies: "#c9d8e6",
+  cloudShade: "#dde7f0",
+  clouds: "#ffffff",
+  hillLight: "#d9ec9a",
+  grass: ["#86bf5a", "#3e7b2c"],
+  flowers: ["#ffffff", "#f7e36b", "#fff4c0"],
+  flowerHearts: "#e9c23a",
+} as const satisfies SceneColours;
