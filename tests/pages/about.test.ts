@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { about, mailLink, SUPPORT_ADDRESS, SUPPORT_SUBJECT } from "../../source/pages/about.ts";
 import { AppGlobals } from "../../source/runtime/appglobal_variables.ts";
 import { gamesound } from "../../source/runtime/sound.ts";
-import { openPage } from "./settings-fixtures.ts";
+import { openUnderRoot } from "../fixtures/root-controller.ts";
 
 vi.mock(import("../../source/runtime/sound.ts"), async (original) => ({
   ...(await original()),
@@ -15,7 +15,7 @@ beforeEach(() => {
 });
 
 function enter() {
-  const opened = openPage(about, "about");
+  const opened = openUnderRoot(about, "about");
   AppGlobals.pagestate.currentscene = "about";
   opened.page.loadabout();
   return opened;

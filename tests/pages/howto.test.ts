@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HOWTO_CREATURES, HOWTO_OPTIONS, howto } from "../../source/pages/howto.ts";
 import { RadioGroup } from "../../source/platform/ui/index.ts";
 import { gamesound } from "../../source/runtime/sound.ts";
-import { openPage } from "./settings-fixtures.ts";
+import { openUnderRoot } from "../fixtures/root-controller.ts";
 
 vi.mock(import("../../source/runtime/sound.ts"), async (original) => ({
   ...(await original()),
@@ -18,7 +18,7 @@ const panes = (page: howto) => [page.child("howtogameinfo").classes, page.child(
 
 describe("the tabs", () => {
   it("open on the game and show exactly the pane of the active tab, also when it is tapped again", () => {
-    const { page } = openPage(howto, "howto");
+    const { page } = openUnderRoot(howto, "howto");
     expect(page.child("howtoinfo", RadioGroup).active?.name).toBe("howtogame");
     expect(panes(page)).toEqual(["howtopane", "hidden"]);
     for (const [tab, shown] of [
@@ -32,7 +32,7 @@ describe("the tabs", () => {
   });
 
   it("keep the chosen tab and the scroll position while the page is away", () => {
-    const { page } = openPage(howto, "howto");
+    const { page } = openUnderRoot(howto, "howto");
     page.child("howtooptions").node.click();
     page.child("howtoscroller2").node.scrollTop = 300;
     page.hide();
@@ -44,7 +44,7 @@ describe("the tabs", () => {
 
 describe("the back button", () => {
   it("clicks and asks for the page it names", () => {
-    const { controller, page } = openPage(howto, "howto");
+    const { controller, page } = openUnderRoot(howto, "howto");
     expect(page.child("backbutton").gotopage).toBe("main");
     page.child("backbutton").node.click();
     expect(vi.mocked(gamesound).mock.calls).toEqual([["play", "button1_03", false]]);
@@ -54,7 +54,7 @@ describe("the back button", () => {
 
 describe("the panes' content", () => {
   it("holds fourteen creature entries, each a frame over a scene thumbnail beside its text", () => {
-    const { page } = openPage(howto, "howto");
+    const { page } = openUnderRoot(howto, "howto");
     const rows = [...page.child("howtoscroller1").node.querySelectorAll(".howtorow")];
     expect(rows).toHaveLength(14);
     rows.forEach((row, k) => {
@@ -70,7 +70,7 @@ describe("the panes' content", () => {
   });
 
   it("explains each option under its header", () => {
-    const { page } = openPage(howto, "howto");
+    const { page } = openUnderRoot(howto, "howto");
     const headers = [...page.child("howtoscroller2").node.querySelectorAll(".howtoheader")];
     expect(headers.map((header) => header.textContent)).toEqual(
       HOWTO_OPTIONS.map((section) => section.header),

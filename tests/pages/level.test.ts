@@ -1,38 +1,20 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { level, levelTile, scoreLine } from "../../source/pages/level.ts";
-import {
-  Component,
-  type ComponentDef,
-  create,
-  Scroller,
-  type UiEvent,
-} from "../../source/platform/ui/index.ts";
+import { Scroller } from "../../source/platform/ui/index.ts";
 import { AppGlobals } from "../../source/runtime/appglobal_variables.ts";
 import { gamesound } from "../../source/runtime/sound.ts";
+import { openUnderRoot } from "../fixtures/root-controller.ts";
 
 vi.mock(import("../../source/runtime/sound.ts"), async (original) => ({
   ...(await original()),
   gamesound: vi.fn(),
 }));
 
-/** Stands in for the root controller: records the pages asked for and names them in `currentscene`. */
-class Host extends Component {
-  readonly asked: string[] = [];
-  protected override readonly handlers = { onPagechange: "changePage" };
-  protected override components(): readonly ComponentDef[] {
-    return [{ kind: level, name: "level" }];
-  }
-  changePage(_sender: Component, event: UiEvent<{ pagename: "main" | "game" }>): void {
-    this.asked.push(event.pagename);
-    AppGlobals.pagestate.currentscene = event.pagename;
-  }
-}
-
 function openPage() {
-  const host = create({ kind: Host, name: "appcontroller" }, document.body);
+  const { controller, page } = openUnderRoot(level, "level", { follows: true });
   AppGlobals.pagestate.currentscene = "level";
-  return { host, page: host.child("level", level) };
+  return { host: controller, page };
 }
 
 const frameOf = (page: level, n: number) => page.child(`levelfoto${n}`);

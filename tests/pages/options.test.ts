@@ -7,7 +7,7 @@ import { AppGlobals, type Osid, resetAppGlobals } from "../../source/runtime/app
 import { getcookie } from "../../source/runtime/records.ts";
 import { clearSoundChannels, gamesound } from "../../source/runtime/sound.ts";
 import { PLATFORM_PROFILES } from "../../source/runtime/startup.ts";
-import { openPage } from "./settings-fixtures.ts";
+import { openUnderRoot } from "../fixtures/root-controller.ts";
 
 vi.mock(import("../../source/runtime/sound.ts"), async (original) => ({
   ...(await original()),
@@ -21,7 +21,7 @@ function enter(osid: Osid = "android", options: Partial<typeof AppGlobals.userop
   AppGlobals.platformprofile.motionhardware = PLATFORM_PROFILES[osid].motionhardware;
   AppGlobals.platformprofile.soundmethod = PLATFORM_PROFILES[osid].soundmethod;
   Object.assign(AppGlobals.useroptions, options);
-  const { controller, page } = openPage(gameoptions, "options");
+  const { controller, page } = openUnderRoot(gameoptions, "options");
   page.loadoptions();
   vi.mocked(gamesound).mockClear();
   vi.mocked(clearSoundChannels).mockClear();

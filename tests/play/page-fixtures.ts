@@ -1,31 +1,17 @@
 // The play page inside a stand-in root controller, on a canvas whose drawing is recorded, with the steps
 // of the level load and the frame loop that the level cycle waits for played by hand.
 import { vi } from "vitest";
-import { Component, type ComponentDef, create, type UiEvent } from "../../source/platform/ui/index.ts";
 import { game } from "../../source/play/game.ts";
 import { AppGlobals, type Difficulty } from "../../source/runtime/appglobal_variables.ts";
 import type { Game } from "../../source/runtime/gameEngine.ts";
+import { openUnderRoot } from "../fixtures/root-controller.ts";
 import { recordingContext } from "../runtime/frame-fixtures.ts";
-
-/** Collects the pages asked for, as the root controller's `changePage` would take them. */
-export class Controller extends Component {
-  readonly asked: string[] = [];
-  protected override readonly handlers = { onPagechange: "changePage" };
-  protected override components(): readonly ComponentDef[] {
-    return [{ kind: game, name: "game" }];
-  }
-  changePage(_sender: Component, event: UiEvent<{ pagename: string }>): void {
-    this.asked.push(event.pagename);
-  }
-}
 
 export function openPlayPage() {
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(
     recordingContext().asContext as unknown as ReturnType<HTMLCanvasElement["getContext"]>,
   );
-  const controller = create({ kind: Controller, name: "appcontroller" }, document.body);
-  const page = controller.child("game", game);
-  return { controller, page };
+  return openUnderRoot(game, "game");
 }
 
 export function running(): Game {

@@ -9,6 +9,7 @@ import {
   lookup,
   type UiEvent,
 } from "../../../source/platform/ui/index.ts";
+import { renderRoot } from "../../fixtures/root-controller.ts";
 
 type Call = { handler: string; sender: Component; event: UiEvent };
 
@@ -50,19 +51,9 @@ class PlayPage extends Component {
   }
 }
 
-/** A root that switches pages on the pages' `onPagechange`. */
-class Controller extends Component {
-  readonly asked: string[] = [];
-  protected override components(): readonly ComponentDef[] {
-    return [{ kind: PlayPage, name: "game", onPagechange: "changePage" }];
-  }
-  changePage(_sender: Component, event: UiEvent<{ pagename: string }>) {
-    this.asked.push(event.pagename);
-  }
-}
-
+/** The page under a root that switches pages on the page's own `onPagechange`, declared on it. */
 function renderController() {
-  const controller = create({ kind: Controller, name: "appcontroller" }, document.body);
+  const controller = renderRoot([{ kind: PlayPage, name: "game", onPagechange: "changePage" }]);
   return { controller, page: controller.child("game", PlayPage) };
 }
 
