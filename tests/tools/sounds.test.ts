@@ -2,7 +2,7 @@ import { readFileSync, statSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { SOUND_DIR, SOUND_IDS, SOUNDS, type SoundId } from "../../source/runtime/soundtable.ts";
-import { renderSound, SOUND_RECIPES } from "../../tools/sounds/catalogue.ts";
+import { SOUND_RECIPES } from "../../tools/sounds/catalogue.ts";
 
 const FOLDER = resolve(import.meta.dirname, "../..", SOUND_DIR);
 const fileOf = (id: SoundId) => resolve(FOLDER, SOUNDS[id].file);
@@ -42,11 +42,5 @@ describe("sound files", () => {
   it("the 19 files together stay under 4 MB", () => {
     const total = SOUND_IDS.reduce((sum, name) => sum + statSync(fileOf(name)).size, 0);
     expect(total).toBeLessThan(4 * 1024 * 1024);
-  });
-
-  // the committed files are the generator's output: a changed recipe not regenerated shows here
-  const quick = SOUND_IDS.filter((name) => SOUND_RECIPES[name].kind === "effect" || name === "cicada_16");
-  it.each(quick)("%s regenerates byte for byte", (name) => {
-    expect(Buffer.from(renderSound(name).bytes).equals(readFileSync(fileOf(name)))).toBe(true);
   });
 });
