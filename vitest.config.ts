@@ -18,9 +18,18 @@ export default defineConfig({
         test: {
           name: "unit",
           include: ["tests/**/*.test.ts"],
-          exclude: ["tests/browser/**"],
+          exclude: ["tests/browser/**", "tests/regen/**"],
           environment: "node",
           setupFiles: ["tests/setup.ts"],
+        },
+      },
+      {
+        // Committed assets against their generators' output: slow (rendering), so a project of its own.
+        extends: true,
+        test: {
+          name: "regen",
+          include: ["tests/regen/**/*.test.ts"],
+          environment: "node",
         },
       },
       {

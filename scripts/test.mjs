@@ -1,4 +1,4 @@
-// npm test: type-check, lint, unit tests, build, real-browser tests; one closing tally line.
+// npm test: type-check, lint, unit tests, regeneration checks, build, real-browser tests; one closing tally line.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync } from "node:fs";
 import { ensureChromium } from "./chromium.mjs";
@@ -51,6 +51,7 @@ if (!chromium) {
 let ok = run("type-check", "npx", ["tsc", "--noEmit"]);
 ok = run("lint", "npx", ["biome", "check", "."]) && ok;
 ok = vitest("unit") && ok;
+ok = vitest("regen") && ok;
 ok = run("build", "npx", ["vite", "build"]) && ok;
 ok = vitest("browser") && ok;
 finish(ok ? 0 : 1);
