@@ -105,11 +105,22 @@ export interface ScreenReading {
   density: number | undefined;
 }
 
-/** The sides as the web view reports them: the window the game runs in. */
-export function readScreen(): ScreenReading {
+/** Android 4.0 to 4.3 web views reported the window in device pixels, which the sizing divides back out. */
+function reportsDevicePixels(systemVersion: string): boolean {
+  return AppGlobals.buildflags.osid === "android" && systemVersion >= "4.0" && systemVersion < "4.4";
+}
+
+/**
+ * The sides as the web view reports them: the window the game runs in. A browser gives CSS pixels; on
+ * the systems whose web views gave device pixels they are turned into those, so the sizing's division
+ * by the density brings back the real window and not half of it.
+ */
+export function readScreen(systemVersion: string): ScreenReading {
   const width = window.innerWidth || window.screen?.width || 0;
   const height = window.innerHeight || window.screen?.height || 0;
-  return { width, height, density: window.devicePixelRatio || undefined };
+  const density = window.devicePixelRatio || undefined;
+  if (density === undefined || !reportsDevicePixels(systemVersion)) return { width, height, density };
+  return { width: Math.round(width * density), height: Math.round(height * density), density };
 }
 
 export function addStyleSheet(name: string): void {
@@ -131,13 +142,12 @@ export interface ApplyStylesDeps {
   systemVersion: string;
 }
 
-export function applyStyles(
-  deps: ApplyStylesDeps = {
-    screen: readScreen(),
-    addSheet: addStyleSheet,
-    systemVersion: bridge().device().version,
-  },
-): void {
+function webScreen(): ApplyStylesDeps {
+  const systemVersion = bridge().device().version;
+  return { screen: readScreen(systemVersion), addSheet: addStyleSheet, systemVersion };
+}
+
+export function applyStyles(deps: ApplyStylesDeps = webScreen()): void {
   const { osid } = AppGlobals.buildflags;
   const p = AppGlobals.platformprofile;
   const m = AppGlobals.screenmetrics;
@@ -146,7 +156,7 @@ export function applyStyles(
   let long = Math.max(deps.screen.width, deps.screen.height);
   let short = Math.min(deps.screen.width, deps.screen.height);
   p.screendensity = deps.screen.density ?? 1;
-  if (osid === "android" && deps.systemVersion >= "4.0" && deps.systemVersion < "4.4") {
+  if (reportsDevicePixels(deps.systemVersion)) {
     long = Math.ceil(long / p.screendensity);
     short = Math.ceil(short / p.screendensity);
   }

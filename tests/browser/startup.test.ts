@@ -104,6 +104,24 @@ describe("start-up in a real browser", () => {
     await context.close();
   });
 
+  it("android 4.2: a 640 x 400 window at a device-pixel ratio of 2 is sized as its real 640 x 400", async () => {
+    const context = await browser.newContext({
+      viewport: { width: 640, height: 400 },
+      deviceScaleFactor: 2,
+      userAgent: "Mozilla/5.0 (Linux; U; Android 4.2.2; en-us; Nexus 7 Build/JDQ39) AppleWebKit/534.30",
+    });
+    const page = await context.newPage();
+    await page.goto(editionUrl("android"));
+    await ready(page);
+    const metrics = await page.evaluate(() => {
+      const m = window.__mirovale!.AppGlobals.screenmetrics;
+      return [m.screenwidthori, m.screenheightori, m.screenwidth, m.screenheight, m.levelsize, m.emsize];
+    });
+    // The level tile of the 640 x 360 row, over the real sides.
+    expect(metrics).toEqual([640, 400, 640, 400, 220, "6.67px"]);
+    await context.close();
+  });
+
   it("the browser's Back and Escape reach the game as the back key, without leaving the page", async () => {
     const { context, page } = await open("android", 800, 480);
     await page.evaluate(() => {
