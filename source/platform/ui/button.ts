@@ -1,5 +1,14 @@
 // Button of the kit: an optional picture followed by its label.
-import { Component, type ComponentDef } from "./component.ts";
+import { Component, type ComponentDef, type DeclarationBase } from "./component.ts";
+
+/** A button as declared. */
+export interface ButtonDef<Owner> extends DeclarationBase<Owner> {
+  kind: typeof Button;
+  /** Picture shown before the label. */
+  picture?: string;
+  /** In a radio group: the active one at creation. */
+  active?: boolean;
+}
 
 // Parents that keep exactly one of their buttons active (radio groups) decide for those buttons.
 const deciders = new WeakMap<Component, (button: Button) => void>();
@@ -28,10 +37,12 @@ function showActive(button: Button, active: boolean): void {
  * (Space, Enter) never press it.
  */
 export class Button extends Component {
+  /** The kit's controls are declared with their own declaration types. */
+  static readonly control: string = "Button";
   private readonly picture: HTMLImageElement;
   private readonly label: HTMLSpanElement;
 
-  constructor(def: ComponentDef, owner: Component | undefined) {
+  constructor(def: ComponentDef<unknown>, owner: Component | undefined) {
     super(def, owner);
     this.node.setAttribute("data-kit", "button");
     this.node.setAttribute("role", "button");

@@ -1,6 +1,12 @@
 // Components: plain declarations rendered into the DOM. Named children are reached from their owner,
 // handlers are named by text and resolved on the owner, and events bubble up the tree of parents.
+import type { ButtonDef } from "./button.ts";
 import { forgetPointersOn, type InputHost, installInput, resetPointers } from "./input.ts";
+import type { PopupDef } from "./popup.ts";
+import type { RadioGroupDef } from "./radiogroup.ts";
+import type { ScrollerDef } from "./scroller.ts";
+import type { SliderDef } from "./slider.ts";
+import type { ToggleButtonDef } from "./togglebutton.ts";
 
 /** Properties the pages read back from their components. */
 export interface ComponentProperties {
@@ -30,22 +36,34 @@ const PROPERTY_NAMES = [
   "gotolevel",
 ] as const satisfies readonly (keyof ComponentProperties)[];
 
+/** A component kind: the kit's controls, the game's pages and their parts. */
 export type ComponentClass<T extends Component = Component> = new (
-  def: ComponentDef,
+  def: ComponentDef<unknown>,
   owner: Component | undefined,
 ) => T;
 
+/** The name of an event a declaration can name a handler for ("ontap", "onPagechange" …). */
+export type EventName = `on${string}`;
+
 /**
- * A component as declared. Every key that starts with "on" names a handler method of the owner
- * (`ontap: "shooting"`); the owner is the component whose own declaration holds this one.
+ * What a handler may name: a method of `Owner` (`"shooting"` on the play page); any text when the owner
+ * is `unknown`, for declarations whose owner is only known when the page is built.
  */
-export interface ComponentDef extends ComponentProperties {
-  /** The component class; a plain block when absent. */
-  kind?: ComponentClass;
+export type HandlerName<Owner> = unknown extends Owner
+  ? string
+  : { [K in keyof Owner]-?: Owner[K] extends (...args: never) => unknown ? K : never }[keyof Owner] & string;
+
+/** The handlers of a kind, resolved on the component itself (`{ onkeydown: "keydown" }`). */
+export type KindHandlers<Owner = unknown> = { readonly [type in EventName]: HandlerName<Owner> };
+
+/**
+ * What a declaration of any kind may carry. Every key that starts with "on" names a handler method of
+ * `Owner` (`ontap: "shooting"`); the owner is the component whose own declaration holds this one, and
+ * the children declared inside it have the same owner.
+ */
+export interface DeclarationBase<Owner> extends ComponentProperties {
   /** Reached as `owner.$[name]`. */
   name?: string;
-  /** Element tag of a plain component ("div" when absent). */
-  tag?: string;
   /** Class text. */
   classes?: string;
   /** Style text. */
@@ -53,26 +71,36 @@ export interface ComponentDef extends ComponentProperties {
   /** Text shown before the children; never read as markup. */
   content?: string;
   attributes?: Readonly<Record<string, string>>;
-  components?: readonly ComponentDef[];
+  components?: readonly ComponentDef<Owner>[];
   /** "fit": children stand in a column and the ones marked `fit` share the height left. */
   layout?: "fit";
   /** Takes the room left in a fit layout. */
   fit?: boolean;
-  /** Button: picture shown before the label. */
-  picture?: string;
-  /** Button in a radio group: the active one at creation. */
-  active?: boolean;
-  /** Toggle button: on at creation. */
-  checked?: boolean;
-  /** Toggle button: label while on ("On") and while off ("Off"). */
-  textOn?: string;
-  textOff?: string;
-  /** Slider: starting value, 0 to 100. */
-  value?: number;
-  /** Scroller: the one axis it scrolls along. */
-  direction?: "horizontal" | "vertical";
-  [handler: `on${string}`]: string | undefined;
+  [handler: EventName]: HandlerName<Owner> | undefined;
 }
+
+/** A block or element: a plain component or one of the game's own kinds (a page, a star widget …). */
+export interface ElementDef<Owner> extends DeclarationBase<Owner> {
+  /** The component class; a plain block when absent. Kit controls have declarations of their own. */
+  kind?: ComponentClass & { readonly control?: undefined };
+  /** Element tag ("div" when absent). */
+  tag?: string;
+}
+
+// Each declaration type names the fields of the other kinds as absent, so that a field declared on the
+// wrong kind (`checked` on a plain Button) fails the type check instead of being ignored.
+type KindField = "tag" | "picture" | "active" | "checked" | "textOn" | "textOff" | "value" | "direction";
+type Exclusive<Def> = Def & { readonly [field in Exclude<KindField, keyof Def>]?: never };
+
+/** A component as declared: one declaration type per kind, told apart by `kind`. */
+export type ComponentDef<Owner = unknown> =
+  | Exclusive<ElementDef<Owner>>
+  | Exclusive<ButtonDef<Owner>>
+  | Exclusive<ToggleButtonDef<Owner>>
+  | Exclusive<RadioGroupDef<Owner>>
+  | Exclusive<SliderDef<Owner>>
+  | Exclusive<ScrollerDef<Owner>>
+  | Exclusive<PopupDef<Owner>>;
 
 /** What a handler receives with the component that declared it. */
 export type UiEvent<P extends object = Record<never, never>> = Readonly<P> & {
@@ -116,7 +144,7 @@ export class Component {
   readonly $: Readonly<Record<string, Component>> = {};
 
   /** Handlers of this kind, resolved on the component itself (`{ onPagechange: "changePage" }`). */
-  protected readonly handlers: Readonly<Record<string, string>> = {};
+  protected readonly handlers: KindHandlers = {};
 
   /** A tap on a control of this kind is its own: it stops here even when no handler takes it. */
   protected readonly keepsTaps: boolean = false;
@@ -128,14 +156,15 @@ export class Component {
    * What every component of this kind is declared with unless its own declaration says otherwise
    * (`{ classes: "starsblock" }`, `{ layout: "fit" }`); its own children come from `components`.
    */
-  static readonly defaults: Readonly<Omit<ComponentDef, "kind" | "components">> | undefined = undefined;
+  static readonly defaults: Readonly<Omit<ComponentDef<unknown>, "kind" | "components">> | undefined =
+    undefined;
 
   /** The declaration, the kind's defaults included. */
-  readonly def: ComponentDef;
+  readonly def: ComponentDef<unknown>;
 
-  constructor(def: ComponentDef, owner: Component | undefined) {
+  constructor(def: ComponentDef<unknown>, owner: Component | undefined) {
     const defaults = (new.target as typeof Component).defaults;
-    this.def = def = defaults ? { ...defaults, ...def } : def;
+    this.def = def = defaults ? ({ ...defaults, ...def } as ComponentDef<unknown>) : def;
     this.owner = owner;
     this.name = def.name ?? "";
     this.node = document.createElement(this.tagName());
@@ -161,7 +190,7 @@ export class Component {
   }
 
   /** The kind's own parts, rendered (and owned by the component) before the declared children. */
-  protected components(): readonly ComponentDef[] {
+  protected components(): readonly ComponentDef<unknown>[] {
     return [];
   }
 
@@ -278,7 +307,7 @@ export class Component {
 
   /** The kind's handling of an event; true stops it here. Kit controls extend this. */
   protected handle(type: string, event: UiEvent): boolean {
-    const handlerName = this.handlers[type];
+    const handlerName = this.handlers[type as EventName];
     if (handlerName === undefined) return false;
     invoke(this, handlerName, this, event);
     return true;
@@ -349,7 +378,7 @@ function invoke(on: Component | undefined, handlerName: string, sender: Componen
   method.call(on, sender, event);
 }
 
-function build(def: ComponentDef, parent: Component, owner: Component): Component {
+function build(def: ComponentDef<unknown>, parent: Component, owner: Component): Component {
   const Kind = def.kind ?? Component;
   const component = new Kind(def, owner);
   if (component.name) {
@@ -380,7 +409,7 @@ function renderOrUndo(component: Component): void {
  * the new component is owned by `owner` (the parent by default).
  */
 export function create<T extends Component = Component>(
-  def: ComponentDef & { kind?: ComponentClass<T> },
+  def: ComponentDef<unknown> & { kind?: ComponentClass<T> },
   parent: HTMLElement | Component,
   owner?: Component,
 ): T {

@@ -19,11 +19,22 @@
 // document.body)` and is found again with `lookup("appcontroller")`; a page asks for another with
 // `this.bubble("onPagechange", { pagename: "level" })`.
 
-export { Button } from "./button.ts";
-export type { Bounds, ComponentClass, ComponentDef, ComponentProperties, UiEvent } from "./component.ts";
+export { Button, type ButtonDef } from "./button.ts";
+export type {
+  Bounds,
+  ComponentClass,
+  ComponentDef,
+  ComponentProperties,
+  DeclarationBase,
+  ElementDef,
+  EventName,
+  HandlerName,
+  KindHandlers,
+  UiEvent,
+} from "./component.ts";
 export { Component, componentAt, create, lookup, resetUi } from "./component.ts";
-export { Popup } from "./popup.ts";
-export { RadioGroup } from "./radiogroup.ts";
-export { Scroller } from "./scroller.ts";
-export { Slider, type SliderChange } from "./slider.ts";
-export { ToggleButton, type ToggleChange } from "./togglebutton.ts";
+export { Popup, type PopupDef } from "./popup.ts";
+export { RadioGroup, type RadioGroupDef } from "./radiogroup.ts";
+export { Scroller, type ScrollerDef } from "./scroller.ts";
+export { Slider, type SliderChange, type SliderDef } from "./slider.ts";
+export { ToggleButton, type ToggleButtonDef, type ToggleChange } from "./togglebutton.ts";

@@ -1,5 +1,10 @@
 // Modal popup of the kit.
-import { blockInput, Component } from "./component.ts";
+import { blockInput, Component, type DeclarationBase } from "./component.ts";
+
+/** A popup as declared. */
+export interface PopupDef<Owner> extends DeclarationBase<Owner> {
+  kind: typeof Popup;
+}
 
 /**
  * A modal popup: centred above everything while open, over a shade that swallows every pointer input
@@ -7,6 +12,9 @@ import { blockInput, Component } from "./component.ts";
  * outside does nothing. Taps inside that no child handles stop at the popup.
  */
 export class Popup extends Component {
+  /** The kit's controls are declared with their own declaration types. */
+  static readonly control: string = "Popup";
+
   protected override makeFrame(node: HTMLElement): HTMLElement {
     const shade = document.createElement("div");
     shade.setAttribute("data-kit", "popup-shade");

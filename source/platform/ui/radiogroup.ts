@@ -1,6 +1,11 @@
 // Radio group of the kit.
 import { Button, decideActive } from "./button.ts";
-import { Component, type UiEvent } from "./component.ts";
+import { Component, type DeclarationBase, type UiEvent } from "./component.ts";
+
+/** A radio group as declared; its buttons are Buttons among its `components`. */
+export interface RadioGroupDef<Owner> extends DeclarationBase<Owner> {
+  kind: typeof RadioGroup;
+}
 
 /**
  * A row of buttons of which exactly one is active: the one declared `active`, else the first. A tap on
@@ -9,6 +14,8 @@ import { Component, type UiEvent } from "./component.ts";
  * on the group goes on to the blocks around it.
  */
 export class RadioGroup extends Component {
+  /** The kit's controls are declared with their own declaration types. */
+  static readonly control: string = "RadioGroup";
   protected override readonly keepsTaps = true;
   private readonly showActive = decideActive(this, (button) => this.setActive(button));
   get active(): Button | undefined {

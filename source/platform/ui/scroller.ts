@@ -1,14 +1,23 @@
 // Touch scroller of the kit.
-import { Component, type ComponentDef } from "./component.ts";
+import { Component, type ComponentDef, type DeclarationBase } from "./component.ts";
+
+/** A scroller as declared. */
+export interface ScrollerDef<Owner> extends DeclarationBase<Owner> {
+  kind: typeof Scroller;
+  /** The one axis it scrolls along ("vertical" when absent). */
+  direction?: "horizontal" | "vertical";
+}
 
 /**
  * A block that scrolls its content along one axis only (`direction`, "vertical" by default), by touch,
  * wheel or scroll bar, with the browser's own overflow scrolling.
  */
 export class Scroller extends Component {
+  /** The kit's controls are declared with their own declaration types. */
+  static readonly control: string = "Scroller";
   readonly direction: "horizontal" | "vertical";
 
-  constructor(def: ComponentDef, owner: Component | undefined) {
+  constructor(def: ComponentDef<unknown>, owner: Component | undefined) {
     super(def, owner);
     this.direction = def.direction ?? "vertical";
     this.node.setAttribute("data-kit-scroll", this.direction);

@@ -1,6 +1,13 @@
 // Slider of the kit.
 import { clock, type TimerHandle } from "../clock.ts";
-import { Component, type ComponentDef } from "./component.ts";
+import { Component, type ComponentDef, type DeclarationBase } from "./component.ts";
+
+/** A slider as declared. */
+export interface SliderDef<Owner> extends DeclarationBase<Owner> {
+  kind: typeof Slider;
+  /** Starting value, 0 to 100. */
+  value?: number;
+}
 
 /** The payload of `onchange` from a slider. */
 export interface SliderChange {
@@ -16,6 +23,8 @@ const GLIDE_STEP_MS = 16;
  * point and reports when it has arrived; taps on the slider go no further. `setValue` moves the knob from code without a report.
  */
 export class Slider extends Component {
+  /** The kit's controls are declared with their own declaration types. */
+  static readonly control: string = "Slider";
   protected override readonly keepsTaps = true;
   private current = 0;
   private dragging: number | undefined;
@@ -23,7 +32,7 @@ export class Slider extends Component {
   private readonly bar: HTMLElement;
   private readonly knob: HTMLElement;
 
-  constructor(def: ComponentDef, owner: Component | undefined) {
+  constructor(def: ComponentDef<unknown>, owner: Component | undefined) {
     super(def, owner);
     this.node.setAttribute("data-kit", "slider");
     this.node.setAttribute("role", "slider");

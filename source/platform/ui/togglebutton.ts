@@ -1,6 +1,18 @@
 // On/off toggle of the kit.
 import { Button } from "./button.ts";
-import type { Component, ComponentDef, UiEvent } from "./component.ts";
+import type { Component, ComponentDef, DeclarationBase, UiEvent } from "./component.ts";
+
+/** A toggle button as declared. */
+export interface ToggleButtonDef<Owner> extends DeclarationBase<Owner> {
+  kind: typeof ToggleButton;
+  /** Picture shown before the label. */
+  picture?: string;
+  /** On at creation. */
+  checked?: boolean;
+  /** Label while on ("On") and while off ("Off"). */
+  textOn?: string;
+  textOff?: string;
+}
 
 /** The payload of `onchange` from a toggle button. */
 export interface ToggleChange {
@@ -13,10 +25,11 @@ export interface ToggleChange {
  * `onchange` with the new value. The label always shows the text of the value: other content is ignored.
  */
 export class ToggleButton extends Button {
+  static override readonly control: string = "ToggleButton";
   private on: boolean;
   protected override readonly keepsTaps = true;
 
-  constructor(def: ComponentDef, owner: Component | undefined) {
+  constructor(def: ComponentDef<unknown>, owner: Component | undefined) {
     super(def, owner);
     this.node.setAttribute("data-kit", "toggle");
     this.on = def.checked ?? false;
