@@ -23,6 +23,7 @@ import * as ads from "./runtime/ads.ts";
 import * as behaviors from "./runtime/appglobal_behaviors.ts";
 import { AppGlobals } from "./runtime/appglobal_variables.ts";
 import * as gameEngine from "./runtime/gameEngine.ts";
+import * as platforms from "./runtime/platforms.ts";
 import * as records from "./runtime/records.ts";
 import { levelobjects } from "./runtime/registry.ts";
 import * as screens from "./runtime/screens.ts";
@@ -41,10 +42,8 @@ const SETTINGS_PAGES: Readonly<Record<"options" | "howto" | "about", ui.Componen
 function mountSettingsPage(name: keyof typeof SETTINGS_PAGES): void {
   ui.resetUi();
   const page = ui.create({ kind: SETTINGS_PAGES[name], name }, document.body);
-  const { osid } = AppGlobals.buildflags;
-  if (osid === "android" || osid === "ios" || osid === "windows") {
-    page.addStyles(`font-size: ${AppGlobals.screenmetrics.emsize}`);
-  }
+  const font = platforms.emsizeStyle();
+  if (font !== null) page.addStyles(font);
   AppGlobals.pagestate.currentscene = name;
   if (page instanceof gameoptions) page.loadoptions();
   if (page instanceof about) page.loadabout();
@@ -58,6 +57,7 @@ export const testhooks = {
   bridge,
   records,
   screens,
+  platforms,
   startup,
   ui,
   gameEngine,
@@ -95,10 +95,8 @@ function openPlayPage(level: number): game.game {
   const page =
     (ui.lookup("game") as game.game | undefined) ??
     ui.create({ kind: game.game, name: "game" }, document.body);
-  const { osid } = AppGlobals.buildflags;
-  if (osid === "android" || osid === "ios" || osid === "windows") {
-    page.addStyles(`font-size: ${AppGlobals.screenmetrics.emsize}`);
-  }
+  const font = platforms.emsizeStyle();
+  if (font !== null) page.addStyles(font);
   AppGlobals.pagestate.currentscene = "game";
   page.loadgame();
   return page;
@@ -123,10 +121,8 @@ function openMenuPage(name: keyof typeof MENU_PAGES): ui.Component {
   }
   page.show();
   if (!held) {
-    const { osid } = AppGlobals.buildflags;
-    if (osid === "android" || osid === "ios" || osid === "windows") {
-      page.addStyles(`font-size: ${AppGlobals.screenmetrics.emsize}`);
-    }
+    const font = platforms.emsizeStyle();
+    if (font !== null) page.addStyles(font);
     for (const other of document.body.children) {
       if (other instanceof HTMLElement) other.style.display = other === page.frame ? "" : "none";
     }

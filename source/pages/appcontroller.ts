@@ -15,6 +15,7 @@ import {
   show_optionsandhowto_ads,
 } from "../runtime/ads.ts";
 import { AppGlobals, type PageName, type Posicion } from "../runtime/appglobal_variables.ts";
+import { emsizeStyle, platform, windowsPhone } from "../runtime/platforms.ts";
 import { clearSoundChannels, gamesound, unload_bridge_adv } from "../runtime/sound.ts";
 import { handler, onWindowBlur, provideRootController } from "../runtime/startup.ts";
 import type { about } from "./about.ts";
@@ -62,14 +63,14 @@ function pauseAllSounds(): void {
 // ---- Ad rolls of the free edition: a fresh draw each, bounds inclusive unless said otherwise ---------
 
 function mainAdRoll(controller: appcontroller): void {
-  const { osid } = AppGlobals.buildflags;
+  const windows = platform().ads === "windows";
   const { winnum, wintype } = AppGlobals.platformprofile;
-  if (osid === "windows" && winnum < 10 && wintype === "standard") {
+  if (windows && winnum < 10 && wintype === "standard") {
     if (random() <= 0.6) {
       if (random() < 0.5) controller.mainpage().showfswallprep();
       else show_main_ads();
     }
-  } else if (osid === "windows" && winnum >= 10) {
+  } else if (windows && winnum >= 10) {
     if (random() <= 0.6) controller.mainpage().showfswallprep();
   } else if (random() <= 0.7) {
     show_main_ads();
@@ -77,12 +78,12 @@ function mainAdRoll(controller: appcontroller): void {
 }
 
 function levelAdRoll(): void {
-  if (AppGlobals.buildflags.osid === "windows" || random() <= 0.55) show_level_ads();
+  // The Windows slots stand beside the page, so they come every time.
+  if (platform().ads === "windows" || random() <= 0.55) show_level_ads();
 }
 
 function optionsAdRoll(): void {
-  const { osid } = AppGlobals.buildflags;
-  if ((osid === "ios" || osid === "android") && random() <= 0.35) show_optionsandhowto_ads();
+  if (platform().ads === "interstitial" && random() <= 0.35) show_optionsandhowto_ads();
 }
 
 const AD_ROLLS: Partial<Record<PageName, (controller: appcontroller) => void>> = {
@@ -108,12 +109,10 @@ export class appcontroller extends Component {
   }
 
   protected override created(): void {
-    const { osid } = AppGlobals.buildflags;
+    const font = emsizeStyle();
     for (const { pagename } of PAGES) {
       const page = this.page(pagename);
-      if (osid === "windows" || osid === "ios" || osid === "android") {
-        page.addStyles(`font-size: ${AppGlobals.screenmetrics.emsize}`);
-      }
+      if (font !== null) page.addStyles(font);
       page.hide();
     }
     const start: PageName = AppGlobals.levelstate.levelmax === 1 ? "intro" : "main";
@@ -126,8 +125,7 @@ export class appcontroller extends Component {
     hooks.homebuttonobject = () => this.homebutton();
     hooks.resumebuttonobject = () => this.resumebutton();
     this.postcontrollerload();
-    const blurring = osid === "android" || osid === "PC" || osid === "chrome" || osid === "windows";
-    if (blurring && !freeEdition()) device().onFocusLoss(onWindowBlur);
+    if (platform().focusLoss !== null && !freeEdition()) device().onFocusLoss(onWindowBlur);
   }
 
   page<T extends object = Component>(pagename: PageName): Component & T {
@@ -146,23 +144,16 @@ export class appcontroller extends Component {
 
   /** Binds the device's events of the build's platform. */
   postcontrollerload(): void {
-    const { osid } = AppGlobals.buildflags;
+    const { orientation, backKey, appEvents } = platform();
     const hooks = AppGlobals.hosthandlers;
-    const steer = AppGlobals.steerstate;
-    if (osid === "webos") {
-      device().lockOrientationRight();
-      steer.posicion = "right";
+    if (orientation !== "device") {
+      if (orientation === "locked") device().lockOrientationRight();
+      AppGlobals.steerstate.posicion = "right";
       return;
     }
-    if (osid === "PC" || osid === "chrome") {
-      steer.posicion = "right";
-      return;
-    }
-    if (osid === "windows" && AppGlobals.platformprofile.wintype === "mobile") device().onSystemBack(handler);
-    if (osid === "android" || osid === "wp") {
-      if (hooks.backbuttonobject) bridge().on("back", hooks.backbuttonobject);
-    }
-    if (osid === "android") {
+    if (backKey === "windows phone" && windowsPhone()) device().onSystemBack(handler);
+    if (backKey === "bridge" && hooks.backbuttonobject) bridge().on("back", hooks.backbuttonobject);
+    if (appEvents) {
       if (hooks.resumebuttonobject) bridge().on("resume", hooks.resumebuttonobject);
       if (hooks.homebuttonobject) bridge().on("pause", hooks.homebuttonobject);
     }
@@ -180,7 +171,7 @@ export class appcontroller extends Component {
 
   /** The app comes back (Android): the shown page's timed chain starts again. */
   resumebutton(): void {
-    if (AppGlobals.buildflags.osid !== "android") return;
+    if (!platform().appEvents) return;
     const scene = AppGlobals.pagestate.currentscene;
     if (scene === "main") {
       if (freeEdition() && random() < 0.5) show_main_ads();
@@ -200,16 +191,10 @@ export class appcontroller extends Component {
   /** The back key: an open overlay's own rule first, then the shown page's. */
   backbutton(): void {
     const { currentscene: scene, currentextras: extras } = AppGlobals.pagestate;
-    const { osid } = AppGlobals.buildflags;
     if (extras !== "") {
       if (scene === "game" && extras === "gamepopup") this.page<game>("game").GoBack();
       else if (scene === "about" && extras === "about2") this.page<about>("about").aboutchangepane();
-      else if (
-        scene === "main" &&
-        extras === "fswall" &&
-        osid === "windows" &&
-        AppGlobals.platformprofile.wintype === "mobile"
-      ) {
+      else if (scene === "main" && extras === "fswall" && windowsPhone()) {
         this.mainpage().hidefswall();
         AppGlobals.pagestate.currentextras = "";
       }
@@ -222,13 +207,13 @@ export class appcontroller extends Component {
   }
 
   private quitFromMain(): void {
-    const { osid } = AppGlobals.buildflags;
-    if (osid === "android") {
+    const { quitFromMain } = platform();
+    if (quitFromMain === "release") {
       AppGlobals.pagestate.currentscene = "";
       clearSoundChannels();
       unload_bridge_adv();
       bridge().quit();
-    } else if (osid === "wp") {
+    } else if (quitFromMain === "silence") {
       if (AppGlobals.platformprofile.soundmethod === "html") {
         AppGlobals.pagestate.currentscene = "";
         pauseAllSounds();

@@ -13,6 +13,7 @@ import {
 } from "../play/levels.ts";
 import { stars } from "../play/stars.ts";
 import { AppGlobals } from "../runtime/appglobal_variables.ts";
+import { platform } from "../runtime/platforms.ts";
 import { gamesound } from "../runtime/sound.ts";
 
 // The tiles follow the level table but are the page's own: three titles read differently from the
@@ -153,9 +154,9 @@ export class level extends Component {
 
   /** Page entry: lights the unlocked tiles, rates every playable one, scrolls to the highest unlocked. */
   loadlevels(): void {
-    const { levelstate, scoretable, screenmetrics, buildflags } = AppGlobals;
+    const { levelstate, scoretable, screenmetrics } = AppGlobals;
     const { levelmax, leveltotal } = levelstate;
-    if (buildflags.osid === "windows" || buildflags.osid === "ios") {
+    if (platform().tilesFromScreen) {
       screenmetrics.levelsize = Math.ceil((655 * screenmetrics.screenwidthori) / 1920);
     }
     this.child("levelscrollercontainer").setStyle(`width: ${screenmetrics.levelsize * (1 + leveltotal)}px`);

@@ -3,6 +3,7 @@
 import { clock, random } from "../platform/clock.ts";
 import { Button, Component, type ComponentDef } from "../platform/ui/index.ts";
 import { AppGlobals } from "../runtime/appglobal_variables.ts";
+import { platform } from "../runtime/platforms.ts";
 import { gamesound } from "../runtime/sound.ts";
 import { Chain, onPage } from "./chain.ts";
 import { photoHolder, type Snapshot } from "./photos.ts";
@@ -175,9 +176,9 @@ export class main extends Component {
   showfswall(): void {
     if (!onPage("main")) return;
     this.child("fswallads").setClasses("fswall fswallindex");
-    const { osid } = AppGlobals.buildflags;
     const { winnum, wintype } = AppGlobals.platformprofile;
-    if (osid === "windows") this.child(winnum < 10 ? "adswindows" : "adswindows10").setClasses("fswallrow");
+    if (platform().ads === "windows")
+      this.child(winnum < 10 ? "adswindows" : "adswindows10").setClasses("fswallrow");
     if (wintype === "mobile") AppGlobals.pagestate.currentextras = "fswall";
   }
 

@@ -12,6 +12,7 @@ import {
   type ToggleChange,
 } from "../platform/ui/index.ts";
 import { AppGlobals, type ControlMode, type Osid } from "../runtime/appglobal_variables.ts";
+import { PLATFORM_PROFILES } from "../runtime/platforms.ts";
 import { saveoptions } from "../runtime/records.ts";
 import { clearSoundChannels, gamesound } from "../runtime/sound.ts";
 
@@ -31,9 +32,10 @@ const ROW = "optionsrow optionsrow_sz";
 export function offersControl(value: ControlMode, osid: Osid, doc: Document = document): boolean {
   if (value === "Motion") return AppGlobals.platformprofile.motionhardware === "Y";
   if (value !== "Keyboard") return true;
-  if (osid === "PC" || osid === "chrome") return true;
+  const { keyboard } = PLATFORM_PROFILES[osid];
   // The Windows host page marks a phone by its body attribute; phones have no keyboard to offer.
-  return osid === "windows" && doc.body.getAttribute("ostype") !== "WP";
+  if (keyboard === "unless phone") return doc.body.getAttribute("ostype") !== "WP";
+  return keyboard === "computer";
 }
 
 function label(text: string): ComponentDef {

@@ -6,6 +6,7 @@ import { Button, Component, type ComponentDef, Popup, type UiEvent } from "../pl
 import { hide_game_ads, show_game_ads, show_game2_ads } from "../runtime/ads.ts";
 import { AppGlobals, type PlayPageHooks } from "../runtime/appglobal_variables.ts";
 import { Game } from "../runtime/gameEngine.ts";
+import { emsizeStyle, platform } from "../runtime/platforms.ts";
 import { savelevels } from "../runtime/records.ts";
 import { gamesound } from "../runtime/sound.ts";
 import * as levels from "./levels.ts";
@@ -80,9 +81,8 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
   }
 
   protected override created(): void {
-    const { osid } = AppGlobals.buildflags;
-    if (osid === "windows" || osid === "ios" || osid === "android") {
-      const font = `font-size: ${AppGlobals.screenmetrics.emsize}`;
+    const font = emsizeStyle();
+    if (font !== null) {
       this.gamepopup.addStyles(font);
       for (const button of popup.POPUP_BUTTONS) this.child(button).addStyles(font);
     }
@@ -146,7 +146,7 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
 
   /** Ends the level: drops the Game, unlocks on a pass, stores, and opens the result popup later. */
   levelover(): void {
-    const { playstate, levelstate, buildflags } = AppGlobals;
+    const { playstate, levelstate } = AppGlobals;
     playstate.gameapp = null;
     if (playstate.gStatus === "Over-Pass") {
       if (levelstate.levelplay === levelstate.levelmax) levelstate.levelmax += 1;
@@ -154,7 +154,7 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
     }
     this.savingscore();
     clock.setTimeout(() => this.gamemenu(), RESULT_POPUP_DELAY_MS);
-    if (freeEdition() && (buildflags.osid === "ios" || buildflags.osid === "android") && random() <= 0.5) {
+    if (freeEdition() && platform().ads === "interstitial" && random() <= 0.5) {
       clock.setTimeout(() => this.loadgameads(), INTERSTITIAL_DELAY_MS);
     }
   }

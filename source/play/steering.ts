@@ -11,6 +11,7 @@ import {
   type Direction,
   type Posicion,
 } from "../runtime/appglobal_variables.ts";
+import { platform } from "../runtime/platforms.ts";
 import { startAccelerometerWatch, stopAccelerometerWatch } from "../runtime/tilt.ts";
 
 /** What steering needs of the play page. */
@@ -340,8 +341,7 @@ export function keydown(host: SteerHost, keyCode: number): void {
     steer.moviendo = "Yes";
     if (action && action !== "shoot" && action !== "pause") steer.adonde = action;
   } else {
-    const osid = AppGlobals.buildflags.osid;
-    const computer = osid === "PC" || osid === "chrome";
+    const computer = platform().keyboard === "computer";
     if (!(computer && (mode === "D-pad" || mode === "Swipe"))) return;
   }
   if (action === "shoot") host.shooting();

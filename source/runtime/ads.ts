@@ -5,6 +5,7 @@ import { adPlugin } from "../platform/ad-plugin.ts";
 import { clock } from "../platform/clock.ts";
 import { BANNER_SLOT, WINDOWS_SLOTS, wpBottomBanner } from "./adslots.ts";
 import { AppGlobals } from "./appglobal_variables.ts";
+import { platform } from "./platforms.ts";
 
 export const AD_PLACEMENT = "inapp";
 
@@ -12,18 +13,9 @@ export const AD_PLACEMENT = "inapp";
 export type AdShape = "interstitial" | "banner" | "windows_standard" | "windows_mobile" | "none";
 
 export function adShape(): AdShape {
-  switch (AppGlobals.buildflags.osid) {
-    case "android":
-    case "ios":
-      return "interstitial";
-    case "wp":
-    case "PC":
-      return "banner";
-    case "windows":
-      return AppGlobals.platformprofile.wintype === "mobile" ? "windows_mobile" : "windows_standard";
-    default:
-      return "none";
-  }
+  const { ads } = platform();
+  if (ads !== "windows") return ads;
+  return AppGlobals.platformprofile.wintype === "mobile" ? "windows_mobile" : "windows_standard";
 }
 
 /** Starts the ad network with the key and caches the placement "inapp". */

@@ -3,6 +3,7 @@
 import { random } from "../platform/clock.ts";
 import { AppGlobals } from "./appglobal_variables.ts";
 import { directionSteps, type Game } from "./gameEngine.ts";
+import { platform } from "./platforms.ts";
 import { gamesound } from "./sound.ts";
 import type { SoundId } from "./soundtable.ts";
 import type { MovStatus, PosStatus, Sprite, SpriteBehavior } from "./sprites.ts";
@@ -35,11 +36,9 @@ export const StaticSprite: SpriteBehavior = {
 
 export const CursorSprite: SpriteBehavior = {
   execute(sprite) {
-    const { playstate, steerstate, camerastate, useroptions, buildflags } = AppGlobals;
+    const { playstate, steerstate, camerastate, useroptions } = AppGlobals;
     if (playstate.gStatus2 === "Attacked" || steerstate.moviendo !== "Yes") return;
-    // Swiping on a touch phone drags the world, so the viewfinder answers the other way.
-    const mirrored =
-      useroptions.gcontrol === "Swipe" && (buildflags.osid === "android" || buildflags.osid === "ios");
+    const mirrored = useroptions.gcontrol === "Swipe" && platform().swipeDragsWorld;
     const [dx, dy] = directionSteps(steerstate.adonde);
     const sign = mirrored ? -1 : 1;
     const screenWidth = camerastate.canvas_w / camerastate.canvas_factor_w;

@@ -5,6 +5,7 @@
 import { clock } from "../platform/clock.ts";
 import { stores } from "../platform/storage.ts";
 import { AppGlobals, SCORE_SLOTS } from "./appglobal_variables.ts";
+import { platform } from "./platforms.ts";
 
 export type RecordName = "version" | "options" | "motion" | "levels";
 export type RecordFields = Record<string, string>;
@@ -23,17 +24,10 @@ function cookieExpiry(): string {
   return new Date(now.getFullYear() + 10, now.getMonth(), now.getDate(), 12, 0, 0).toUTCString();
 }
 
-function store(): "local" | "cookies" | "packaged" {
-  const osid = AppGlobals.buildflags.osid;
-  if (osid === "PC" || osid === "windows") return "cookies";
-  if (osid === "chrome") return "packaged";
-  return "local";
-}
-
 /** Stores a record: its name, "=", the field text, "; expires=" and the date. */
 export function setcookie(name: RecordName, fields: string, expires: string): void {
   const text = `${name}=${fields}; expires=${expires}`;
-  switch (store()) {
+  switch (platform().store) {
     case "local":
       stores().local.set(name, text);
       break;
@@ -70,7 +64,7 @@ export function parseRecord(source: string, name: RecordName): RecordFields | un
  * answers nothing and assigns the fields to the game state when the store replies.
  */
 export function getcookie(name: RecordName): RecordFields | undefined {
-  switch (store()) {
+  switch (platform().store) {
     case "local":
       return parseRecord(stores().local.get(name) ?? "", name);
     case "cookies":

@@ -2,6 +2,7 @@
 // (1920 × 1080) to the real screen.
 import { bridge } from "../platform/bridge.ts";
 import { AppGlobals } from "./appglobal_variables.ts";
+import { PLATFORM_PROFILES, platform } from "./platforms.ts";
 
 export interface ScreenRow {
   /** The row is chosen when the screen's long and short sides are at least these. */
@@ -65,12 +66,10 @@ export const WP_ROWS = {
   },
 } as const;
 
-/** Size-free sheets, in em of the base font size `emsize`. */
-export const EMS_SHEETS = {
-  android: "gamestyle_android_ems",
-  windows: "gamestyle_windows_ems",
-  ios: "gamestyle_ios_ems",
-} as const;
+/** Size-free sheets, in em of the base font size `emsize`, by the platforms whose profiles name one. */
+export const EMS_SHEETS = Object.fromEntries(
+  Object.entries(PLATFORM_PROFILES).flatMap(([osid, row]) => (row.emsSheet ? [[osid, row.emsSheet]] : [])),
+) as Readonly<Record<string, string>>;
 export const EMS_ABOUT_SHEET = "about_all_ems";
 
 /** Every layout sheet the game may add, for the generator and its tests. */
@@ -180,8 +179,9 @@ export function applyStyles(deps: ApplyStylesDeps = webScreen()): void {
   m.screenheight = chosen.height;
   m.levelsize = chosen.levelsize;
 
-  if (osid === "android" || osid === "windows" || osid === "ios") {
-    gamesheet = EMS_SHEETS[osid];
+  const { emsSheet } = platform();
+  if (emsSheet !== null) {
+    gamesheet = emsSheet;
     aboutsheet = EMS_ABOUT_SHEET;
     m.screenwidth = long;
     m.screenheight = short;

@@ -3,41 +3,13 @@
 import { BUILD } from "../build.ts";
 import { bridge } from "../platform/bridge.ts";
 import { startAdNetwork } from "./ads.ts";
-import {
-  AppGlobals,
-  type ControlMode,
-  type Osid,
-  type SoundMethod,
-  type YesNo,
-} from "./appglobal_variables.ts";
+import { AppGlobals } from "./appglobal_variables.ts";
+import { type FurtherSetting, platform } from "./platforms.ts";
 import { DataRepository, DataRepositoryChrome } from "./records.ts";
 import { applyStyles } from "./screens.ts";
 import { clearSoundChannels, gamesound, setupsound_bridge_adv, setupsound_html } from "./sound.ts";
 
-interface PlatformRow {
-  gcontrol: ControlMode;
-  soundmethod: SoundMethod;
-  motionhardware: YesNo;
-  touchevent: YesNo;
-  /** Period of the tilt evaluation and of the accelerometer watch, ms. */
-  frequency: number;
-}
-
-export const PLATFORM_PROFILES: Readonly<Record<Osid, PlatformRow>> = {
-  PC: { gcontrol: "Keyboard", soundmethod: "html", motionhardware: "N", touchevent: "N", frequency: 150 },
-  chrome: { gcontrol: "Keyboard", soundmethod: "html", motionhardware: "N", touchevent: "N", frequency: 150 },
-  android: {
-    gcontrol: "D-pad",
-    soundmethod: "bridge_adv",
-    motionhardware: "Y",
-    touchevent: "Y",
-    frequency: 150,
-  },
-  ios: { gcontrol: "D-pad", soundmethod: "bridge_adv", motionhardware: "Y", touchevent: "Y", frequency: 200 },
-  webos: { gcontrol: "D-pad", soundmethod: "basic", motionhardware: "Y", touchevent: "N", frequency: 200 },
-  wp: { gcontrol: "D-pad", soundmethod: "html", motionhardware: "Y", touchevent: "N", frequency: 150 },
-  windows: { gcontrol: "D-pad", soundmethod: "html", motionhardware: "N", touchevent: "N", frequency: 200 },
-};
+export { PLATFORM_PROFILES } from "./platforms.ts";
 
 /** Older iOS devices, named by their model text, that get no scenery sprites. */
 export const OLD_IOS_MODELS: readonly string[] = [
@@ -60,29 +32,41 @@ export function checkdevicetype(): void {
   if (OLD_IOS_MODELS.includes(bridge().device().model)) AppGlobals.platformprofile.devicetype = 0;
 }
 
+/** Windows: the version and the device type from the user-agent; a Windows 10 phone has touch and 3 channels. */
+function readWindowsVersion(): void {
+  const p = AppGlobals.platformprofile;
+  const ua = bridge().userAgent();
+  p.winnum = ua.includes("Windows Phone 1") || ua.includes("Windows NT 1") ? 10 : 8;
+  p.wintype = ua.includes("Windows Phone") ? "mobile" : "standard";
+  if (p.winnum === 10 && p.wintype === "mobile") {
+    p.touchevent = "Y";
+    p.NUM_SOUND_CHANNELS = 3;
+  }
+}
+
+/** The Windows phone's Internet Explorer 10 web view plays sounds without audio channels. */
+function ie10Sound(): void {
+  if (AppGlobals.buildflags.browserid === "IE" && bridge().appVersion().includes("MSIE 10"))
+    AppGlobals.platformprofile.soundmethod = "basic";
+}
+
+const FURTHER_SETTINGS: Readonly<Record<FurtherSetting, () => void>> = {
+  checkdevicetype,
+  windowsversion: readWindowsVersion,
+  ie10sound: ie10Sound,
+};
+
 /** Sets the platform profile of the build's `osid`, including the default steering mode. */
 export function setPlatformProfile(): void {
-  const { osid, browserid } = AppGlobals.buildflags;
   const p = AppGlobals.platformprofile;
-  const row = PLATFORM_PROFILES[osid];
+  const row = platform();
   AppGlobals.useroptions.gcontrol = row.gcontrol;
   p.soundmethod = row.soundmethod;
   p.motionhardware = row.motionhardware;
   p.touchevent = row.touchevent;
   p.mov_frequency = row.frequency;
   p.watchoptions.frequency = row.frequency;
-  if (osid === "wp" && browserid === "IE" && bridge().appVersion().includes("MSIE 10"))
-    p.soundmethod = "basic";
-  if (osid === "ios") checkdevicetype();
-  if (osid === "windows") {
-    const ua = bridge().userAgent();
-    p.winnum = ua.includes("Windows Phone 1") || ua.includes("Windows NT 1") ? 10 : 8;
-    p.wintype = ua.includes("Windows Phone") ? "mobile" : "standard";
-    if (p.winnum === 10 && p.wintype === "mobile") {
-      p.touchevent = "Y";
-      p.NUM_SOUND_CHANNELS = 3;
-    }
-  }
+  if (row.further) FURTHER_SETTINGS[row.further]();
 }
 
 export function initializeapp(): void {
@@ -91,7 +75,7 @@ export function initializeapp(): void {
   if (method === "html") setupsound_html();
   else if (method === "bridge_adv") setupsound_bridge_adv();
   applyStyles();
-  if (AppGlobals.buildflags.osid === "chrome") void DataRepositoryChrome();
+  if (platform().store === "packaged") void DataRepositoryChrome();
   else DataRepository();
 }
 
@@ -115,8 +99,7 @@ export function appcontroller(): RootController | null {
 }
 
 export function onDeviceReady(): void {
-  const { osid } = AppGlobals.buildflags;
-  if (osid === "android" || osid === "ios") startAdNetwork(BUILD.adkey);
+  if (platform().ads === "interstitial") startAdNetwork(BUILD.adkey);
   AppGlobals.platformprofile.usebridge = "Y";
   initializeapp();
   if (makeRootController) {
@@ -127,22 +110,21 @@ export function onDeviceReady(): void {
 
 /** Program start: the platforms without a phone shell initialise at once; the ready event does the rest. */
 export function programstart(): void {
-  const { osid } = AppGlobals.buildflags;
-  if (osid === "PC" || osid === "chrome" || osid === "windows") initializeapp();
+  if (platform().initialisesAtStart) initializeapp();
   bridge().on("ready", onDeviceReady);
 }
 
 /** Window focus loss, installed by the root controller in the edition without ads. */
 export function onWindowBlur(): void {
-  const { osid } = AppGlobals.buildflags;
   const play = AppGlobals.playstate;
-  if (osid === "android") {
+  const { focusLoss } = platform();
+  if (focusLoss === "quit") {
     AppGlobals.pagestate.currentscene = "";
     clearSoundChannels();
     bridge().quit();
     return;
   }
-  if (osid === "PC" || osid === "chrome" || osid === "windows") {
+  if (focusLoss === "pause") {
     if (AppGlobals.pagestate.currentscene === "game" && play.gActivity === "Playing" && play.gameapp) {
       play.globalthis?.pausegame();
     } else {

@@ -1,25 +1,12 @@
 // The tilt reader: each accelerometer reading, brought to one sign convention for every platform, is
 // left in the shared state for the steering poll.
 import { accelerometer } from "../platform/accelerometer.ts";
-import { AppGlobals, type Osid } from "./appglobal_variables.ts";
-
-type Sign = 1 | -1;
-
-/** The sign each platform's readings are multiplied by, per axis. */
-export const TILT_SIGNS: Readonly<Record<Osid, { x: Sign; y: Sign; z: Sign }>> = {
-  android: { x: -1, y: 1, z: -1 },
-  ios: { x: 1, y: 1, z: -1 },
-  wp: { x: 1, y: -1, z: -1 },
-  webos: { x: 1, y: 1, z: 1 },
-  // No tilt steering on these; their readings would be kept as read.
-  windows: { x: 1, y: 1, z: 1 },
-  chrome: { x: 1, y: 1, z: 1 },
-  PC: { x: 1, y: 1, z: 1 },
-};
+import { AppGlobals } from "./appglobal_variables.ts";
+import { platform } from "./platforms.ts";
 
 export function AccelerometerSuccess(reading: { x: number; y: number; z: number }): void {
   const tilt = AppGlobals.tiltstate;
-  const signs = TILT_SIGNS[AppGlobals.buildflags.osid];
+  const signs = platform().tilt;
   tilt.mov_x = reading.x * signs.x;
   tilt.mov_y = reading.y * signs.y;
   tilt.mov_z = reading.z * signs.z;
