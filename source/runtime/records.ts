@@ -17,11 +17,15 @@ export function recordExpiry(): string {
   return new Date(2025, 11, 31, 12, 0, 0).toUTCString();
 }
 
+/** The longest a browser lets a cookie live, counted from when it was set, whatever expiry it asks for. */
+export const COOKIE_LIFETIME_DAYS = 400;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 // That expiry lies in the past, and a browser drops a cookie whose expiry has passed at once. The cookie
-// store therefore gets a real expiry ten years ahead; the key-value stores keep the record text as it is.
+// store therefore gets a real expiry, as far ahead as browsers keep one, and every start sets the records
+// again (`renewCookieRecords`); the key-value stores keep the record text as it is.
 function cookieExpiry(): string {
-  const now = new Date(clock.now());
-  return new Date(now.getFullYear() + 10, now.getMonth(), now.getDate(), 12, 0, 0).toUTCString();
+  return new Date(clock.now() + COOKIE_LIFETIME_DAYS * DAY_MS).toUTCString();
 }
 
 /** Stores a record: its name, "=", the field text, "; expires=" and the date. */
@@ -40,8 +44,8 @@ export function setcookie(name: RecordName, fields: string, expires: string): vo
   }
 }
 
-/** The fields of a record found in a source text, or undefined when it holds none. */
-export function parseRecord(source: string, name: RecordName): RecordFields | undefined {
+/** The field text of a record found in a source text, or undefined when it holds none. */
+function recordValue(source: string, name: RecordName): string | undefined {
   // Only where a record begins: another cookie of the site whose name merely ends in a record's name
   // ("xlevels=…") must not stand in for it.
   const start = source.search(new RegExp(`(?:^|;\\s*)${name}=`));
@@ -50,7 +54,13 @@ export function parseRecord(source: string, name: RecordName): RecordFields | un
   const from = nameAt + name.length + 1;
   const end = source.indexOf(";", from);
   const value = source.slice(from, end < 0 ? undefined : end);
-  if (value === "") return undefined;
+  return value === "" ? undefined : value;
+}
+
+/** The fields of a record found in a source text, or undefined when it holds none. */
+export function parseRecord(source: string, name: RecordName): RecordFields | undefined {
+  const value = recordValue(source, name);
+  if (value === undefined) return undefined;
   const fields: RecordFields = Object.create(null);
   for (const piece of value.split("&")) {
     const [field, fieldValue] = piece.split("=");
@@ -245,6 +255,21 @@ function applyNextLevelRule(): void {
   }
 }
 
+const RECORD_NAMES: readonly RecordName[] = ["version", "options", "motion", "levels"];
+
+/**
+ * Sets every stored record again as it stands, with a fresh expiry: a browser ends a cookie at most
+ * 400 days after it was set, and a lapsed "version" would make the next start a first run over the
+ * player's progress. So the records live as long as the player comes back within that time.
+ */
+function renewCookieRecords(): void {
+  const source = stores().cookies.read();
+  for (const name of RECORD_NAMES) {
+    const value = recordValue(source, name);
+    if (value !== undefined) stores().cookies.write(`${name}=${value}; expires=${cookieExpiry()}`);
+  }
+}
+
 /** Start-up load on the synchronous stores. */
 export function DataRepository(): void {
   if (!getcookie("version")) {
@@ -255,6 +280,7 @@ export function DataRepository(): void {
     const fields = getcookie(name);
     if (fields) assignRecord(name, fields);
   }
+  if (store() === "cookies") renewCookieRecords();
 }
 
 /**

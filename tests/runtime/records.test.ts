@@ -1,5 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createMemoryStores, restoreWebStores, useStores } from "../../source/platform/storage.ts";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  type CookieStore,
+  createMemoryStores,
+  restoreWebStores,
+  useStores,
+} from "../../source/platform/storage.ts";
 import { AppGlobals, type Osid, resetAppGlobals } from "../../source/runtime/appglobal_variables.ts";
 import {
   DataRepository,
@@ -173,6 +178,82 @@ describe("next-level rule", () => {
     DataRepository();
     savelevels();
     expect(memory.local.get("levels")).toContain("levelmax=6&");
+  });
+});
+
+const DAY = 24 * 3600 * 1000;
+
+/** Cookies as a browser keeps them: each until its expiry, and at most 400 days after it was set. */
+function browserCookieJar(): CookieStore & { expiries(): Record<string, number> } {
+  const jar = new Map<string, { value: string; until: number }>();
+  const live = () => [...jar].filter(([, cookie]) => cookie.until > Date.now());
+  return {
+    read: () =>
+      live()
+        .map(([name, cookie]) => `${name}=${cookie.value}`)
+        .join("; "),
+    write(text) {
+      const [pair = "", ...attributes] = text.split("; ");
+      const at = pair.indexOf("=");
+      const asked = Date.parse(attributes.find((a) => a.startsWith("expires="))?.slice(8) ?? "");
+      jar.set(pair.slice(0, at), {
+        value: pair.slice(at + 1),
+        until: Math.min(asked, Date.now() + 400 * DAY),
+      });
+    },
+    expiries: () => Object.fromEntries(live().map(([name, cookie]) => [name, cookie.until])),
+  };
+}
+
+describe("cookie lifetime", () => {
+  /** A new run of the PC edition on `day`, over the same cookies. */
+  function startOn(day: number, cookies: CookieStore) {
+    vi.setSystemTime(Date.UTC(2027, 0, 1, 9) + day * DAY);
+    resetAppGlobals({ osid: "PC" });
+    useStores({ cookies });
+    DataRepository();
+  }
+
+  it("sets every record again at each start, as it stands, so progress outlives the browser's cap", () => {
+    vi.useFakeTimers();
+    const cookies = browserCookieJar();
+    startOn(0, cookies);
+    // Level 5 passed with a result: the load raises the level in memory, not in the record.
+    AppGlobals.levelstate.levelmax = 5;
+    AppGlobals.scoretable.levelscores2[4] = 40;
+    AppGlobals.scoretable.levelscores3[4] = 3;
+    vi.setSystemTime(Date.now() + DAY);
+    savelevels();
+    const stored = cookies.read();
+
+    startOn(300, cookies);
+    expect(AppGlobals.levelstate.levelmax).toBe(6);
+    expect(cookies.read()).toBe(stored);
+    const renewed = Date.now() + 400 * DAY;
+    for (const [name, until] of Object.entries(cookies.expiries())) {
+      expect(renewed - until, name).toBeLessThan(1000);
+    }
+    expect(Object.keys(cookies.expiries()).sort()).toEqual(["levels", "motion", "options", "version"]);
+
+    // 399 days after the last start: the first-run values would stand, had "version" lapsed.
+    startOn(300 + 399, cookies);
+    expect(AppGlobals.levelstate.levelmax).toBe(6);
+    expect(cookies.read()).toBe(stored);
+  });
+
+  it("leaves the key-value stores' records as they are", () => {
+    const memory = on("android");
+    DataRepository();
+    const written = new Map(memory.local);
+    const sets: string[] = [];
+    const { set } = memory.stores.local;
+    memory.stores.local.set = (key, value) => {
+      sets.push(key);
+      set(key, value);
+    };
+    DataRepository();
+    expect(sets).toEqual([]);
+    expect(new Map(memory.local)).toEqual(written);
   });
 });
 
