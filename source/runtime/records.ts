@@ -280,7 +280,7 @@ export function DataRepository(): void {
     const fields = getcookie(name);
     if (fields) assignRecord(name, fields);
   }
-  if (store() === "cookies") renewCookieRecords();
+  if (platform().store === "cookies") renewCookieRecords();
 }
 
 /**
