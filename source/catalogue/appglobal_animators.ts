@@ -99,7 +99,11 @@ function makePicker(id: CreatureId): SpriteBehavior {
       if (time - sprite.anilasttime < length) return;
       if (sprite.movstatus === "status" && statusView === "glide") {
         const glide = levelobjects.painters.get(glidePainterName(id, sprite.velocityX > 0 ? "R" : "L"));
-        if (glide !== undefined) sprite.painter = glide;
+        if (glide !== undefined) {
+          // A wing-beat run still going would step over the glide and end on its resting picture.
+          SpriteAnimator.stopRunOn(sprite);
+          sprite.painter = glide;
+        }
         sprite.anilasttime = time;
         return;
       }

@@ -182,6 +182,11 @@ export class SpriteAnimator {
     for (const sprite of [...this.timers.keys()]) this.cancel(sprite);
   }
 
+  /** Stops the run going on the sprite, of whichever animator, where it stands and without its end. */
+  static stopRunOn(sprite: Sprite): void {
+    runs.get(sprite)?.animator.cancel(sprite);
+  }
+
   private cancel(sprite: Sprite): void {
     const timer = this.timers.get(sprite);
     if (timer === undefined) return;

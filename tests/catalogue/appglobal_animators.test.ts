@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appglobal_animators } from "../../source/catalogue/appglobal_animators.ts";
 import { CREATURE_IDS, type CreatureId } from "../../source/catalogue/creature_table.ts";
+import { useClock } from "../../source/platform/clock.ts";
 import { levelobjects } from "../../source/runtime/registry.ts";
 import { type Painter, Sprite, SpriteAnimator } from "../../source/runtime/sprites.ts";
 import { membersOf, pictureOf, runGameAt, stubPictures } from "./fixtures.ts";
@@ -231,5 +232,35 @@ describe("animation pickers", () => {
     sprite.movstatus = "normal";
     step(1400);
     expect(starts.map((start) => start.animator)).toEqual(["Butterfly_BirdwingZ_Animator_R"]);
+  });
+
+  it("holds the glide painter on every painted frame of the status phase at 60 fps", () => {
+    // Browser interval timers tick a little later than asked, so a wing run ends after the frame that
+    // was due to start the next one.
+    useClock({
+      now: () => Date.now(),
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle),
+      setInterval: (callback, ms) => setInterval(callback, ms + 1),
+      clearInterval: (handle) => clearInterval(handle),
+    });
+    setOn("Butterfly_Monarch");
+    const sprite = Object.assign(castSprite("Butterfly_Monarch"), { anitime: 200, velocityX: -3 });
+    runGameAt(60);
+    vi.setSystemTime(10_000);
+    const painted: (Painter | null)[] = [];
+    for (let frame = 0; frame < 96; frame += 1) {
+      const time = 10_000 + (frame * 1000) / 60;
+      vi.advanceTimersByTime(time - Date.now());
+      // A run is due every 12th frame: the phase begins on one.
+      if (frame === 36) sprite.movstatus = "status";
+      picker("Butterfly_Monarch").execute(sprite, {} as CanvasRenderingContext2D, time);
+      painted.push(sprite.painter);
+    }
+    vi.advanceTimersByTime(1000);
+    const glide = painter("Butterfly_Monarch_GlideL");
+    expect(painted.slice(0, 36)).not.toContain(glide);
+    expect(painted.slice(36).filter((shown) => shown !== glide)).toEqual([]);
+    expect(sprite.painter).toBe(glide);
   });
 });
