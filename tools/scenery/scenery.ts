@@ -15,6 +15,7 @@ import {
   seeded,
   smooth,
 } from "./paint.ts";
+import { forestTree } from "./trunks.ts";
 
 export interface Drawing {
   width: number;
@@ -24,117 +25,6 @@ export interface Drawing {
 }
 
 const f = (v: number) => (Math.round(v * 10) / 10).toString();
-
-/** A trunk from the bottom to past the top edge, lit from the right, with bark streaks and leaf sprays. */
-function trunk(
-  seed: number,
-  width: number,
-  height: number,
-  bark: { dark: string; mid: string; light: string },
-  birch: boolean,
-): Drawing {
-  const rng = seeded(seed);
-  const id = `trunk${seed}`;
-  const cx = width / 2;
-  const topW = width * (birch ? 0.32 : 0.36);
-  const bottomW = width * (birch ? 0.42 : 0.5);
-  const sway = (y: number) => Math.sin((y / height) * Math.PI * 1.3 + 0.5) * width * 0.06;
-  const half = (y: number) => (topW + (bottomW - topW) * (Math.max(0, y) / height) ** 1.5) / 2;
-  const flare = (y: number) =>
-    y > height * 0.9 ? ((y - height * 0.9) / (height * 0.1)) ** 2 * width * 0.14 : 0;
-  const leftEdge: [number, number][] = [];
-  const rightEdge: [number, number][] = [];
-  for (let y = -10; y <= height; y += 20) {
-    const c = cx + sway(y);
-    leftEdge.push([c - half(y) - flare(y), y]);
-    rightEdge.push([c + half(y) + flare(y), y]);
-  }
-  const outline = `${smooth(leftEdge)} L${f(rightEdge.at(-1)![0])},${f(height)} ${smooth([...rightEdge].reverse()).replace(/^M/, "L")} Z`;
-  const defs = `${linear(
-    `${id}-shade`,
-    [
-      [0, bark.dark],
-      [0.35, bark.mid],
-      [0.78, bark.light],
-      [1, mix(bark.mid, bark.dark, 0.5)],
-    ],
-    false,
-  )}<clipPath id="${id}-clip"><path d="${outline}"/></clipPath>`;
-  let marks = "";
-  if (birch) {
-    for (let i = 0; i < 120; i++) {
-      const y = between(rng, 0, height);
-      const c = cx + sway(y);
-      const w = half(y) * between(rng, 0.4, 1.2);
-      const x = c + between(rng, -1, 0.6) * half(y);
-      marks += ellipse(
-        x,
-        y,
-        w * 0.5,
-        between(rng, 1.2, 3.2),
-        "#2b2623",
-        `opacity="${between(rng, 0.55, 0.9).toFixed(2)}"`,
-      );
-    }
-    for (let i = 0; i < 16; i++) {
-      const y = between(rng, 0, height);
-      const c = cx + sway(y);
-      marks += ellipse(c - half(y) * 0.7, y, half(y) * 0.5, between(rng, 6, 18), "#302a26", 'opacity="0.8"');
-    }
-  } else {
-    for (let i = 0; i < 160; i++) {
-      const y = between(rng, 0, height);
-      const c = cx + sway(y);
-      const x = c + between(rng, -1, 1) * half(y);
-      const len = between(rng, 30, 140);
-      marks += `<path d="M${f(x)},${f(y)} q${f(between(rng, -3, 3))},${f(len / 2)} 0,${f(len)}" stroke="${rng() < 0.6 ? bark.dark : bark.light}" stroke-width="${f(between(rng, 1.5, 4))}" fill="none" opacity="${between(rng, 0.3, 0.7).toFixed(2)}"/>`;
-    }
-    // Moss on the shaded side near the foot.
-    for (let i = 0; i < 90; i++) {
-      const y = between(rng, height * 0.62, height);
-      const c = cx + sway(y);
-      marks += circle(
-        c - half(y) * between(rng, 0.3, 1.1),
-        y,
-        between(rng, 3, 8),
-        jitter(rng, "#6f8b3a", 0.15),
-        'opacity="0.7"',
-      );
-    }
-  }
-  let body = `<path d="${outline}" fill="url(#${id}-shade)"/>`;
-  body += `<g clip-path="url(#${id}-clip)">${marks}</g>`;
-  // A few twigs with sprays of leaves, kept inside the slim picture.
-  const leaves = birch
-    ? { dark: "#7c9a3a", mid: "#a3be52", light: "#d7e58a" }
-    : { dark: "#4f7a35", mid: "#77a048", light: "#b9d27a" };
-  for (const [at, side] of birch
-    ? ([
-        [0.12, 1],
-        [0.3, -1],
-        [0.48, 1],
-      ] as const)
-    : ([
-        [0.08, -1],
-        [0.22, 1],
-        [0.36, -1],
-        [0.5, 1],
-      ] as const)) {
-    const y = height * at + between(rng, -20, 20);
-    const c = cx + sway(y) + side * half(y) * 0.8;
-    const tipX = side > 0 ? width - 6 : 6;
-    const tipY = y - between(rng, 40, 70);
-    body += `<path d="M${f(c)},${f(y)} Q${f((c + tipX) / 2)},${f(y - 10)} ${f(tipX)},${f(tipY)}" stroke="${bark.dark}" stroke-width="${birch ? 2.5 : 4}" fill="none" stroke-linecap="round"/>`;
-    // Small bunches of leaves along the twig, hanging a little below it.
-    for (let k = 1; k <= 4; k++) {
-      const t = k / 4;
-      const bx = c + (tipX - c) * t;
-      const by = y + (tipY - y) * t + between(rng, 4, 14);
-      body += foliage(rng, bx, by, width * 0.07 + 4, 14, leaves, birch ? 14 : 18, birch ? 4.5 : 5.5);
-    }
-  }
-  return { width, height, defs, body };
-}
 
 /** A fern: fronds arching up and out of the ground, each a curved rib with paired leaflets. */
 function fronds(
@@ -606,8 +496,20 @@ function fairytailPlant(seed: number, width: number, height: number, kind: 1 | 2
 }
 
 export const sceneryDrawings = {
-  Millenium_Tree_R: () => trunk(11, 190, 1380, { dark: "#3e3229", mid: "#6a5a4b", light: "#a39482" }, false),
-  Millenium_Tree_L: () => trunk(12, 120, 1134, { dark: "#9c968a", mid: "#e4e0d6", light: "#fbf8f0" }, true),
+  Millenium_Tree_R: () =>
+    forestTree(11, 190, 1380, {
+      bark: { dark: "#2f2722", mid: "#5d5047", light: "#a69683" },
+      leaves: { dark: "#426a3a", mid: "#6a9650", light: "#b3cf82" },
+      grass: "#7fa14a",
+      birch: false,
+    }),
+  Millenium_Tree_L: () =>
+    forestTree(12, 120, 1134, {
+      bark: { dark: "#7d8388", mid: "#e2ded4", light: "#fbf9f2" },
+      leaves: { dark: "#5f7f32", mid: "#8fb04a", light: "#cfe08a" },
+      grass: "#8fab52",
+      birch: true,
+    }),
   Millenium_plants1: () => milleniumPlants(21, 220, 243, 10, 5),
   Millenium_plants2: () => milleniumPlants(22, 600, 386, 14, 10),
   Millenium_plants3: () => milleniumPlants(23, 1000, 500, 18, 16),
