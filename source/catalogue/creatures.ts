@@ -26,6 +26,7 @@ import {
   type GenericBehaviorName,
   type TuningRow,
 } from "./creature_table.ts";
+import { difficultyRow } from "./difficulty.ts";
 
 /** The numbers a factory takes, in order; `width` and `height` repeat the size at depth 100. */
 const FACTORY_FIELDS = [
@@ -70,36 +71,6 @@ export function creatureTuningArguments(id: CreatureId): number[] {
 /** The eight scaled values, in the order `spritescomplexity` takes them. */
 type ScaledValues = [number, number, number, number, number, number, number, number];
 
-interface DifficultyStep {
-  velocity: number;
-  depthint: number;
-  depthdur: number;
-  pauseint: number;
-  pausedur: number;
-  /** Added to the status pair, by creature kind; kinds without an entry keep theirs. */
-  status: Partial<Record<CreatureKind, { statusint: number; statusdur: number }>>;
-}
-
-// Easy and Hard are deliberately not mirror images (the pause length gains 1 s but loses 2 s).
-const DIFFICULTY_STEPS: Partial<Record<number, DifficultyStep>> = {
-  1: {
-    velocity: 0.9,
-    depthint: 3,
-    depthdur: -2,
-    pauseint: -3,
-    pausedur: 1,
-    status: { a: { statusint: 5, statusdur: 0.5 }, d: { statusint: 3, statusdur: -2 } },
-  },
-  3: {
-    velocity: 1.15,
-    depthint: -3,
-    depthdur: 2,
-    pauseint: 3,
-    pausedur: -2,
-    status: { a: { statusint: -3, statusdur: -0.3 }, d: { statusint: -3, statusdur: 2 } },
-  },
-};
-
 /**
  * Scales a tuning row's speeds and phase bounds by `gdifficulty` and the creature kind, then rounds the
  * speeds to the screen (halves up); returns the eight values in the order taken.
@@ -115,17 +86,16 @@ export function spritescomplexity(
   statusdur: number,
   kind: CreatureKind,
 ): ScaledValues {
-  const step = DIFFICULTY_STEPS[AppGlobals.useroptions.gdifficulty];
+  const step = difficultyRow(AppGlobals.useroptions.gdifficulty).creatures;
   const { screenfacW, screenfacH } = AppGlobals.screenmetrics;
-  const status = step?.status[kind];
-  const velocity = step?.velocity ?? 1;
+  const status = step.status[kind];
   return [
-    Math.round(velocity * velocityX * screenfacW),
-    Math.round(velocity * velocityY * screenfacH),
-    depthint + (step?.depthint ?? 0),
-    depthdur + (step?.depthdur ?? 0),
-    pauseint + (step?.pauseint ?? 0),
-    pausedur + (step?.pausedur ?? 0),
+    Math.round(step.velocity * velocityX * screenfacW),
+    Math.round(step.velocity * velocityY * screenfacH),
+    depthint + step.depthint,
+    depthdur + step.depthdur,
+    pauseint + step.pauseint,
+    pausedur + step.pausedur,
     statusint + (status?.statusint ?? 0),
     statusdur + (status?.statusdur ?? 0),
   ];

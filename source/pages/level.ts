@@ -1,5 +1,6 @@
 // The level select page: a horizontal strip of one tile per level, lit up to the highest unlocked level.
 // Every entry redraws the strip from the stored results, so a level just passed shows at once.
+import { difficultyRow } from "../catalogue/difficulty.ts";
 import { clock } from "../platform/clock.ts";
 import { Button, Component, type ComponentDef, Scroller } from "../platform/ui/index.ts";
 import {
@@ -88,12 +89,9 @@ function tileDeclaration(level: LevelNumber): ComponentDef {
   };
 }
 
-const DIFFICULTY_WORDS: Readonly<Record<number, string>> = { 1: "Easy ", 2: "Normal " };
-
 /** The stored result of a level as its tile shows it. */
 export function scoreLine(difficulty: number, seconds: number, shots: number): string {
-  const word = DIFFICULTY_WORDS[difficulty] ?? "Hard ";
-  return `Difficult: ${word}, Time: ${seconds} secs, Shots: ${shots}`;
+  return `Difficult: ${difficultyRow(difficulty).name} , Time: ${seconds} secs, Shots: ${shots}`;
 }
 
 /** The level select page, the root controller's page "level". */

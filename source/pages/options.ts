@@ -1,5 +1,6 @@
 // The options page: every control shows and writes one option of the shared state at once; the options
 // reach storage only when the player leaves the page.
+import { DIFFICULTIES, DIFFICULTY_LEVELS, difficultyOf } from "../catalogue/difficulty.ts";
 import {
   Button,
   Component,
@@ -11,7 +12,7 @@ import {
   ToggleButton,
   type ToggleChange,
 } from "../platform/ui/index.ts";
-import { AppGlobals, type ControlMode, type Osid } from "../runtime/appglobal_variables.ts";
+import { AppGlobals, type ControlMode, type Difficulty, type Osid } from "../runtime/appglobal_variables.ts";
 import { PLATFORM_PROFILES } from "../runtime/platforms.ts";
 import { saveoptions } from "../runtime/records.ts";
 import { clearSoundChannels, gamesound } from "../runtime/sound.ts";
@@ -36,6 +37,11 @@ export function offersControl(value: ControlMode, osid: Osid, doc: Document = do
   // The Windows host page marks a phone by its body attribute; phones have no keyboard to offer.
   if (keyboard === "unless phone") return doc.body.getAttribute("ostype") !== "WP";
   return keyboard === "computer";
+}
+
+/** "difficultyeasy", "difficultynormal", "difficultyhard". */
+function difficultyButton(level: Difficulty): string {
+  return `difficulty${DIFFICULTIES[level].name.toLowerCase()}`;
 }
 
 function label(text: string): ComponentDef {
@@ -105,11 +111,11 @@ export class gameoptions extends Component {
             classes: ROW,
             components: [
               label("Difficulty"),
-              choices("difficulty", "chgdifficulty", [
-                ["difficultyeasy", "Easy"],
-                ["difficultynormal", "Normal"],
-                ["difficultyhard", "Hard"],
-              ]),
+              choices(
+                "difficulty",
+                "chgdifficulty",
+                DIFFICULTY_LEVELS.map((level) => [difficultyButton(level), DIFFICULTIES[level].name]),
+              ),
             ],
           },
           {
@@ -190,8 +196,7 @@ export class gameoptions extends Component {
     for (const { value } of CONTROL_TILES) {
       if (!offersControl(value, osid)) this.child(value).hide();
     }
-    const difficulty = options.gdifficulty === 1 ? "easy" : options.gdifficulty === 2 ? "normal" : "hard";
-    this.choose("difficulty", `difficulty${difficulty}`);
+    this.choose("difficulty", difficultyButton(difficultyOf(options.gdifficulty)));
     this.choose("shootinghand", options.ghand === "right" ? "shootinghandright" : "shootinghandleft");
     this.child("sound", ToggleButton).setValue(options.gsound === "on");
     this.child("vibrate", ToggleButton).setValue(options.gvibrate === "on");
@@ -237,8 +242,9 @@ export class gameoptions extends Component {
 
   chgdifficulty(group: RadioGroup): void {
     const chosen = group.active?.name;
-    AppGlobals.useroptions.gdifficulty =
-      chosen === "difficultyeasy" ? 1 : chosen === "difficultynormal" ? 2 : 3;
+    AppGlobals.useroptions.gdifficulty = difficultyOf(
+      DIFFICULTY_LEVELS.find((level) => difficultyButton(level) === chosen),
+    );
   }
 
   chgshootinghand(group: RadioGroup): void {

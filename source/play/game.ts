@@ -1,5 +1,6 @@
 // The play page: the canvas of one level with its countdown, shot counter, controls, sting overlay and
 // popup, and the level cycle that runs on it (start, countdown, end, unlock and stored result, pause, sting).
+import { DIFFICULTIES, difficultyRow } from "../catalogue/difficulty.ts";
 import { bridge } from "../platform/bridge.ts";
 import { clock, random } from "../platform/clock.ts";
 import { Button, Component, type ComponentDef, Popup, type UiEvent } from "../platform/ui/index.ts";
@@ -17,18 +18,9 @@ import * as viewfinder from "./viewfinder.ts";
 /** The element id the frame loop finds its canvas by. */
 export const GAME_CANVAS_ID = "gamecanvas";
 
-/** Time limit (whole seconds) and the depth a target must reach, by difficulty; any other value is Hard. */
-export const DIFFICULTY_SETTINGS = {
-  1: { gTargetTime: 120, gMaxDepth: 60 },
-  2: { gTargetTime: 90, gMaxDepth: 70 },
-  3: { gTargetTime: 60, gMaxDepth: 80 },
-} as const;
-
-export function difficultySettings(
-  gdifficulty: number,
-): (typeof DIFFICULTY_SETTINGS)[keyof typeof DIFFICULTY_SETTINGS] {
-  return gdifficulty === 1 || gdifficulty === 2 ? DIFFICULTY_SETTINGS[gdifficulty] : DIFFICULTY_SETTINGS[3];
-}
+/** Time limit (whole seconds, `gTargetTime`) and the depth a target must reach (`gMaxDepth`), by difficulty. */
+export const DIFFICULTY_SETTINGS = DIFFICULTIES;
+export const difficultySettings = difficultyRow;
 
 /** How long the phone shakes for a sting: 1000 and 2000 ms stings have their own lengths, any other the longest. */
 export function vibrationFor(duration: number): number {
@@ -104,7 +96,7 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
     this.canvas.setAttribute("width", String(screenwidthori));
     this.canvas.setAttribute("height", String(screenheightori));
     this.steerLoadgame();
-    const settings = difficultySettings(AppGlobals.useroptions.gdifficulty);
+    const settings = difficultyRow(AppGlobals.useroptions.gdifficulty);
     AppGlobals.playstate.gTargetTime = settings.gTargetTime;
     AppGlobals.playstate.gMaxDepth = settings.gMaxDepth;
     this.levelstarted();

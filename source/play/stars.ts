@@ -1,4 +1,5 @@
 // The star rating of a passed level: at once on a level tile, one star a second in the result popup.
+import { difficultyRow } from "../catalogue/difficulty.ts";
 import { bridge } from "../platform/bridge.ts";
 import { clock } from "../platform/clock.ts";
 import { Component } from "../platform/ui/index.ts";
@@ -7,16 +8,9 @@ import { gamesound } from "../runtime/sound.ts";
 
 export type Rating = 1 | 2 | 3;
 
-/** The time limit a difficulty gives; any other value is Hard's. */
-function timeBase(difficulty: number): number {
-  if (difficulty === 1) return 120;
-  if (difficulty === 2) return 90;
-  return 60;
-}
-
-/** Stars by the share of the time limit left; the bounds are 0.67 and 0.33, not thirds. */
+/** Stars by the share of the difficulty's time limit left; the bounds are 0.67 and 0.33, not thirds. */
 export function starRating(difficulty: number, seconds: number): Rating {
-  const base = timeBase(difficulty);
+  const base = difficultyRow(difficulty).gTargetTime;
   const left = (base - seconds) / base;
   if (left >= 0.67) return 3;
   if (left >= 0.33) return 2;

@@ -1,5 +1,6 @@
 // The viewfinder: the camera's frame steered over the scene, its three pictures, the level's pan speed,
 // the aim test that tints it while the pointer rests on the shoot button, and the shot.
+import { DIFFICULTIES, difficultyRow } from "../catalogue/difficulty.ts";
 import { clock, random } from "../platform/clock.ts";
 import { CursorSprite } from "../runtime/appglobal_behaviors.ts";
 import { AppGlobals } from "../runtime/appglobal_variables.ts";
@@ -68,16 +69,16 @@ export function gamecursor_On(): void {
 
 /** Pan factor by difficulty, for levels 1-9, 10-19, 20-29, 30-39 and 40-49. */
 export const PAN_FACTORS = {
-  1: [0.8, 0.82, 0.84, 0.86, 0.88],
-  2: [0.9, 0.92, 0.94, 0.96, 0.98],
-  3: [1, 1, 1.02, 1.02, 1.04],
+  1: DIFFICULTIES[1].panFactors,
+  2: DIFFICULTIES[2].panFactors,
+  3: DIFFICULTIES[3].panFactors,
 } as const;
 
 /** Tilting is harder to hold still, so the view goes slower under it. */
 export const TILT_PAN_FACTOR = 0.75;
 
 export function panFactor(gdifficulty: number, level: number, tilt: boolean): number {
-  const row = PAN_FACTORS[gdifficulty as keyof typeof PAN_FACTORS] ?? PAN_FACTORS[3];
+  const row = difficultyRow(gdifficulty).panFactors;
   const band = Math.min(row.length - 1, Math.max(0, Math.floor(level / 10)));
   const factor = row[band] ?? 1;
   return tilt ? factor * TILT_PAN_FACTOR : factor;
