@@ -205,6 +205,50 @@ describe("committed pictures", () => {
     expect(centre.rgba[(70 * 140 + 70) * 4 + 3]).toBeGreaterThan(0);
   });
 
+  it("meet at every inner edge of the plain pad without a seam or a dark centre", () => {
+    const tile = (digit: number) => rasterise(CONTROL_PICTURES[`joystick1up_${digit}.png`]?.() ?? "").rgba;
+    const pixel = (rgba: Uint8Array, x: number, y: number) => [
+      ...rgba.subarray((y * 140 + x) * 4, (y * 140 + x) * 4 + 4),
+    ];
+    /** The faintest edge pixel inside the disc, and the mean step per channel across the shared edge. */
+    const edge = (from: number, to: number, across: "right" | "down", offset: number) => {
+      const [a, b] = [tile(from), tile(to)];
+      let faintest = 255;
+      let step = 0;
+      let counted = 0;
+      for (let i = 0; i < 140; i++) {
+        // Distance from the pad's centre of this point of the edge, in the pad's 420 px square.
+        if (Math.hypot(210 - (offset + i), 70) > 195) continue;
+        const [pa, pb] =
+          across === "right" ? [pixel(a, 139, i), pixel(b, 0, i)] : [pixel(a, i, 139), pixel(b, i, 0)];
+        faintest = Math.min(faintest, pa[3] ?? 0, pb[3] ?? 0);
+        step += pa.reduce((total, value, channel) => total + Math.abs(value - (pb[channel] ?? 0)), 0) / 4;
+        counted += 1;
+      }
+      return { faintest, step: step / counted };
+    };
+    // Keypad digits: 7 8 9 / 4 5 6 / 1 2 3; each pair with where its edge starts along the pad.
+    const pairs = [
+      [7, 8, "right", 0],
+      [8, 9, "right", 0],
+      [4, 5, "right", 140],
+      [5, 6, "right", 140],
+      [1, 2, "right", 280],
+      [2, 3, "right", 280],
+      [7, 4, "down", 0],
+      [4, 1, "down", 0],
+      [8, 5, "down", 140],
+      [5, 2, "down", 140],
+      [9, 6, "down", 280],
+      [6, 3, "down", 280],
+    ] as const;
+    for (const [from, to, across, offset] of pairs) {
+      const { faintest, step } = edge(from, to, across, offset);
+      expect(faintest, `${from} ${to}`).toBeGreaterThan(60);
+      expect(step, `${from} ${to}`).toBeLessThan(4);
+    }
+  });
+
   it("have no picture 5 for Butterfly_BirdwingY, whose strips skip it", () => {
     for (const direction of CREATURES.Butterfly_BirdwingY.directions) {
       expect(existsSync(`assets/images/Butterfly_BirdwingY_${direction}5.png`), direction).toBe(false);

@@ -10,11 +10,10 @@ const TILE = 140;
 const PAD = 3 * TILE;
 const SHOOT = 220;
 
-/** Half the gap left between neighbouring tiles, so the pad reads as separate keys. */
-const SEAM = 4;
 const CENTRE = PAD / 2;
 const RIM = 204;
-const RING_INNER = 100;
+/** The groove between the ring of arrow keys and the centre, just outside the centre tile's corners. */
+const RING_INNER = 101;
 const BUTTON = 60;
 
 const ANGLE_BY_DPAD: Readonly<Record<string, number>> = {
@@ -48,43 +47,46 @@ function arrow(degrees: number, radius: number, length: number, width: number): 
 }
 
 /**
- * The whole pad in its 420 px square, plain or with every key pressed; each tile shows only its own
- * key, so the tile picture of a pressed key is this drawing lit and cut to that tile.
+ * The whole pad in its 420 px square, each tile a window onto it: one translucent disc with a groove
+ * around the centre button, drawn across the tile edges so the nine pictures meet without a seam. A
+ * pressed key lights the part of the ring inside its own tile (or the centre button), dark arrow on gold.
  */
 function pad(lit: boolean, column: number, row: number): string {
-  // The tile's own square, drawn a seam short of its neighbours.
-  const x0 = column * TILE + (column > 0 ? SEAM : 0);
-  const y0 = row * TILE + (row > 0 ? SEAM : 0);
-  const x1 = (column + 1) * TILE - (column < 2 ? SEAM : 0);
-  const y1 = (row + 1) * TILE - (row < 2 ? SEAM : 0);
-  const key = lit
-    ? { from: "#fff3b0", to: "#ffb21e", opacity: 0.9, edge: "#fffbe6", mark: "#5a3300" }
-    : { from: "#ffffff", to: "#cfd8d2", opacity: 0.34, edge: "#ffffff", mark: "#ffffff" };
-  const ring = `M${CENTRE - RIM} ${CENTRE}a${RIM} ${RIM} 0 1 0 ${2 * RIM} 0a${RIM} ${RIM} 0 1 0 ${-2 * RIM} 0Z
-    M${CENTRE - RING_INNER} ${CENTRE}a${RING_INNER} ${RING_INNER} 0 1 1 ${2 * RING_INNER} 0a${RING_INNER} ${RING_INNER} 0 1 1 ${-2 * RING_INNER} 0Z`;
+  const centre = column === 1 && row === 1;
+  const circle = (r: number) =>
+    `M${CENTRE - r} ${CENTRE}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`;
   const arrows = PAD_BUTTONS.filter(({ dpad }) => dpad !== "C")
-    .map(({ dpad }) => arrow(ANGLE_BY_DPAD[dpad] ?? 0, 150, 36, 44))
+    .map(({ dpad }) => arrow(ANGLE_BY_DPAD[dpad] ?? 0, 152, 36, 44))
     .join("");
+  const plain = { from: "#ffffff", to: "#cfd8d2", opacity: 0.34 };
+  const gold = { from: "#fff3b0", to: "#ffb21e", opacity: 0.92 };
+  const keyLit = lit && !centre;
+  const buttonLit = lit && centre;
   return `<defs>
-      <clipPath id="tile"><rect x="${x0}" y="${y0}" width="${x1 - x0}" height="${y1 - y0}" rx="10"/></clipPath>
-      <radialGradient id="key" gradientUnits="userSpaceOnUse" cx="${CENTRE}" cy="${CENTRE - 40}" r="${RIM * 1.1}">
-        <stop offset="0" stop-color="${key.from}"/><stop offset="1" stop-color="${key.to}"/></radialGradient>
+      <radialGradient id="face" gradientUnits="userSpaceOnUse" cx="${CENTRE}" cy="${CENTRE - 40}" r="${RIM * 1.1}">
+        <stop offset="0" stop-color="${plain.from}"/><stop offset="1" stop-color="${plain.to}"/></radialGradient>
+      <radialGradient id="gold" gradientUnits="userSpaceOnUse" cx="${CENTRE}" cy="${CENTRE - 40}" r="${RIM * 1.1}">
+        <stop offset="0" stop-color="${gold.from}"/><stop offset="1" stop-color="${gold.to}"/></radialGradient>
       <radialGradient id="button" gradientUnits="userSpaceOnUse" cx="${CENTRE - 14}" cy="${CENTRE - 18}" r="${BUTTON * 1.3}">
-        <stop offset="0" stop-color="${key.from}"/><stop offset="1" stop-color="${key.to}"/></radialGradient>
+        <stop offset="0" stop-color="${buttonLit ? gold.from : plain.from}"/>
+        <stop offset="1" stop-color="${buttonLit ? gold.to : plain.to}"/></radialGradient>
     </defs>
-    <g clip-path="url(#tile)">
-      <circle cx="${CENTRE}" cy="${CENTRE}" r="${RIM + 4}" fill="#10201a" fill-opacity="0.38"/>
-      <path d="${ring}" fill="url(#key)" fill-opacity="${key.opacity}" fill-rule="evenodd"
-        stroke="${key.edge}" stroke-opacity="0.7" stroke-width="3"/>
-      <circle cx="${CENTRE}" cy="${CENTRE}" r="${BUTTON}" fill="url(#button)" fill-opacity="${key.opacity}"
-        stroke="${key.edge}" stroke-opacity="0.7" stroke-width="3"/>
-      <circle cx="${CENTRE}" cy="${CENTRE}" r="${BUTTON * 0.42}" fill="none" stroke="${key.mark}"
-        stroke-opacity="0.85" stroke-width="5"/>
-      <path d="${arrows}" transform="translate(0 2.5)" fill="#000" fill-opacity="${lit ? 0 : 0.35}"
-        stroke="#000" stroke-opacity="${lit ? 0 : 0.35}" stroke-width="3" stroke-linejoin="round"/>
-      <path d="${arrows}" fill="${key.mark}" fill-opacity="0.92" stroke="${key.mark}" stroke-width="3"
-        stroke-linejoin="round"/>
-    </g>`;
+    <circle cx="${CENTRE}" cy="${CENTRE}" r="${RIM + 3}" fill="#10201a" fill-opacity="0.3"/>
+    <circle cx="${CENTRE}" cy="${CENTRE}" r="${RIM}" fill="url(#face)" fill-opacity="${plain.opacity}"
+      stroke="#ffffff" stroke-opacity="0.7" stroke-width="3"/>
+    ${keyLit ? `<path d="${circle(RIM - 1.5)}${circle(RING_INNER)}" fill="url(#gold)" fill-opacity="${gold.opacity}" fill-rule="evenodd"/>` : ""}
+    <circle cx="${CENTRE}" cy="${CENTRE}" r="${RING_INNER}" fill="none" stroke="#10201a" stroke-opacity="0.3"
+      stroke-width="5"/>
+    <circle cx="${CENTRE}" cy="${CENTRE}" r="${RING_INNER - 2.5}" fill="none" stroke="#ffffff" stroke-opacity="0.45"
+      stroke-width="1.5"/>
+    <circle cx="${CENTRE}" cy="${CENTRE}" r="${BUTTON}" fill="url(#button)"
+      fill-opacity="${buttonLit ? gold.opacity : plain.opacity + 0.12}" stroke="#ffffff" stroke-opacity="0.7" stroke-width="3"/>
+    <circle cx="${CENTRE}" cy="${CENTRE}" r="${BUTTON * 0.42}" fill="none" stroke="${buttonLit ? "#5a3300" : "#ffffff"}"
+      stroke-opacity="0.85" stroke-width="5"/>
+    <path d="${arrows}" transform="translate(0 2.5)" fill="#000" fill-opacity="${keyLit ? 0 : 0.35}"
+      stroke="#000" stroke-opacity="${keyLit ? 0 : 0.35}" stroke-width="3" stroke-linejoin="round"/>
+    <path d="${arrows}" fill="${keyLit ? "#5a3300" : "#ffffff"}" fill-opacity="0.92"
+      stroke="${keyLit ? "#5a3300" : "#ffffff"}" stroke-width="3" stroke-linejoin="round"/>`;
 }
 
 function padTile(digit: number, lit: boolean): string {
