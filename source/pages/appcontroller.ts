@@ -22,6 +22,7 @@ import type { about } from "./about.ts";
 import type { main } from "./main.ts";
 import type { gameoptions } from "./options.ts";
 import { PAGE_KINDS } from "./pagekinds.ts";
+import { watchUpright } from "./turnhint.ts";
 
 /** What entering a page does, in order: pause the sounds, show the page, roll its ad, run its entry. */
 type EntryStep = "pause" | "show" | "ads" | "entry";
@@ -125,6 +126,7 @@ export class appcontroller extends Component {
     hooks.homebuttonobject = () => this.homebutton();
     hooks.resumebuttonobject = () => this.resumebutton();
     this.postcontrollerload();
+    watchUpright();
     if (platform().focusLoss !== null && !freeEdition()) device().onFocusLoss(onWindowBlur);
   }
 

@@ -9,6 +9,8 @@ export interface Device {
   onOrientationChange(listener: () => void): void;
   /** Keeps the window in landscape with the device turned right, where the browser allows it. */
   lockOrientationRight(): void;
+  /** Asks for landscape either way round, where the browser allows it (mostly in full screen only). */
+  lockLandscape(): void;
   /** The system back of the Windows app; the listener answers whether the game took it. */
   onSystemBack(listener: () => boolean): void;
   onFocusLoss(listener: () => void): void;
@@ -39,6 +41,14 @@ export function createWebDevice(win: Window = window): Device {
       // refuse outside full screen; the page then simply turns with the device.
       orientation?.lock?.("landscape-secondary").catch(() => {});
     },
+    lockLandscape() {
+      const orientation = win.screen?.orientation as { lock?: (kind: string) => Promise<void> } | undefined;
+      try {
+        orientation?.lock?.("landscape").catch(() => {});
+      } catch {
+        // Older engines throw at once instead of refusing through the promise; the hint still asks.
+      }
+    },
     onSystemBack(listener) {
       // A browser has no system back of its own beyond the bridge's back key.
       bridge().on("back", () => {
@@ -66,6 +76,7 @@ export function useDevice(next: Device | null): void {
 export interface FakeDevice extends Device {
   angle: number | undefined;
   locked: boolean;
+  landscapeAsked: number;
   turn(angle: number | undefined): void;
   systemBack(): boolean | undefined;
   loseFocus(): void;
@@ -78,12 +89,16 @@ export function createFakeDevice(angle?: number): FakeDevice {
   return {
     angle,
     locked: false,
+    landscapeAsked: 0,
     orientationAngle() {
       return this.angle;
     },
     onOrientationChange: (listener) => turns.push(listener),
     lockOrientationRight() {
       this.locked = true;
+    },
+    lockLandscape() {
+      this.landscapeAsked += 1;
     },
     onSystemBack: (listener) => backs.push(listener),
     onFocusLoss: (listener) => blurs.push(listener),

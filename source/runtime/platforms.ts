@@ -49,6 +49,8 @@ export interface PlatformProfile {
   readonly keyboard: "computer" | "unless phone" | "none";
   /** A swipe drags the world under the finger, so the viewfinder answers the other way. */
   readonly swipeDragsWorld: boolean;
+  /** A phone's: while the window stands upright the game asks for the device to be turned. */
+  readonly phone: boolean;
   /** The sign each axis of an accelerometer reading is multiplied by. */
   readonly tilt: { readonly x: Sign; readonly y: Sign; readonly z: Sign };
 }
@@ -72,6 +74,7 @@ const DESKTOP = {
   orientation: "right",
   keyboard: "computer",
   swipeDragsWorld: false,
+  phone: false,
   // No tilt steering; readings would be kept as read.
   tilt: KEEP_AS_READ,
 } as const;
@@ -98,6 +101,7 @@ export const PLATFORM_PROFILES: Readonly<Record<Osid, PlatformProfile>> = {
     orientation: "device",
     keyboard: "none",
     swipeDragsWorld: true,
+    phone: true,
     tilt: { x: -1, y: 1, z: -1 },
   },
   ios: {
@@ -119,6 +123,7 @@ export const PLATFORM_PROFILES: Readonly<Record<Osid, PlatformProfile>> = {
     orientation: "device",
     keyboard: "none",
     swipeDragsWorld: true,
+    phone: true,
     tilt: { x: 1, y: 1, z: -1 },
   },
   webos: {
@@ -140,6 +145,7 @@ export const PLATFORM_PROFILES: Readonly<Record<Osid, PlatformProfile>> = {
     orientation: "locked",
     keyboard: "none",
     swipeDragsWorld: false,
+    phone: true,
     tilt: KEEP_AS_READ,
   },
   wp: {
@@ -161,6 +167,7 @@ export const PLATFORM_PROFILES: Readonly<Record<Osid, PlatformProfile>> = {
     orientation: "device",
     keyboard: "none",
     swipeDragsWorld: false,
+    phone: true,
     tilt: { x: 1, y: -1, z: -1 },
   },
   windows: {
@@ -182,6 +189,7 @@ export const PLATFORM_PROFILES: Readonly<Record<Osid, PlatformProfile>> = {
     orientation: "device",
     keyboard: "unless phone",
     swipeDragsWorld: false,
+    phone: false,
     tilt: KEEP_AS_READ,
   },
 };
