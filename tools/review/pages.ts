@@ -1,0 +1,246 @@
+// Screenshots every page and popup of the Android edition at the screen sizes players meet, and puts each
+// size's views on one review sheet: .review/pages/<size>/<view>.png and .review/pages/sheet-<size>.png.
+//   npm run review:pages            (all sizes)
+//   npm run review:pages -- 854x480 (the sizes named)
+import { mkdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { build, preview } from "vite";
+// @ts-expect-error plain ES module without types
+import { CHROMIUM_FLAGS, findChromium } from "../../scripts/chromium.mjs";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const OUT = join(ROOT, ".review/pages");
+const EDITION_DIR = ".build/review/android";
+
+const SIZES = [
+  { label: "854x480", width: 854, height: 480 },
+  { label: "800x480", width: 800, height: 480 },
+  { label: "1024x768", width: 1024, height: 768 },
+  { label: "1280x720", width: 1280, height: 720 },
+  { label: "1920x1080", width: 1920, height: 1080 },
+  { label: "upright-480x854", width: 480, height: 854 },
+  { label: "upright-360x640", width: 360, height: 640 },
+] as const;
+
+type PageName = "main" | "intro" | "level" | "game" | "ending" | "options" | "howto" | "about";
+
+/** Every view the sheet shows: how to reach it from the freshly started game. */
+interface View {
+  name: string;
+  reach(page: Page): Promise<void>;
+}
+
+const goTo = (page: Page, pagename: PageName) =>
+  page.evaluate((name) => {
+    window.__mirovale!.ui.lookup("appcontroller")?.dispatch("onPagechange", { pagename: name });
+  }, pagename);
+
+/** Runs a page's timed chain to its end at once, by its steps' names. */
+const playChain = (page: Page, name: PageName, steps: readonly string[]) =>
+  page.evaluate(
+    ([pageName, names]) => {
+      const shown = window.__mirovale!.ui.lookup("appcontroller")?.$[pageName] as unknown as Record<
+        string,
+        () => void
+      >;
+      for (const step of names) shown[step]?.();
+    },
+    [name, steps] as const,
+  );
+
+const chain = (prefix: string, from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
+
+const waitPictures = async (page: Page) => {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await page.waitForTimeout(400);
+};
+
+const activity = (page: Page, wanted: string) =>
+  page.waitForFunction((name) => window.__mirovale!.AppGlobals.playstate.gActivity === name, wanted, {
+    timeout: 20_000,
+  });
+
+const VIEWS: readonly View[] = [
+  {
+    name: "intro",
+    reach: async (page) => {
+      await goTo(page, "intro");
+      await playChain(page, "intro", chain("introplayback", 2, 13));
+    },
+  },
+  {
+    name: "main",
+    reach: async (page) => {
+      await goTo(page, "main");
+      await playChain(page, "main", chain("mainplayback", 1, 3));
+    },
+  },
+  { name: "level", reach: (page) => goTo(page, "level") },
+  {
+    name: "game-start",
+    reach: async (page) => {
+      await page.evaluate(() => window.__mirovale!.openPlayPage(1));
+      await activity(page, "PausedStart");
+    },
+  },
+  {
+    name: "game-pad",
+    reach: async (page) => {
+      await page.getByRole("button", { name: "Play" }).click();
+      await activity(page, "Playing");
+      await page.waitForTimeout(300);
+      // One key lit, as under a finger.
+      await page.locator(".joystick > :nth-child(3)").hover();
+    },
+  },
+  {
+    name: "game-pause",
+    reach: async (page) => {
+      await page.locator(".gamepause").click();
+      await activity(page, "Paused");
+    },
+  },
+  {
+    name: "game-result",
+    reach: async (page) => {
+      await page.evaluate(() => {
+        const { AppGlobals, ui } = window.__mirovale!;
+        const play = ui.lookup("appcontroller")?.$.game as unknown as { levelover(): void };
+        Object.assign(AppGlobals.levelstate, { leveltime: 42, levelshots: 3 });
+        AppGlobals.playstate.gStatus = "Over-Pass";
+        AppGlobals.playstate.gActivity = "Playing";
+        play.levelover();
+      });
+      await page.waitForTimeout(1600);
+    },
+  },
+  {
+    name: "ending",
+    reach: async (page) => {
+      await goTo(page, "ending");
+      await playChain(page, "ending", chain("endingplayback", 2, 12));
+    },
+  },
+  { name: "options", reach: (page) => goTo(page, "options") },
+  { name: "howto", reach: (page) => goTo(page, "howto") },
+  {
+    name: "howto-options",
+    reach: async (page) => {
+      await page.getByRole("button", { name: "The Options" }).click();
+    },
+  },
+  { name: "about", reach: (page) => goTo(page, "about") },
+  {
+    name: "about-tips",
+    reach: (page) =>
+      page.evaluate(() => {
+        const about = window.__mirovale!.ui.lookup("appcontroller")?.$.about as unknown as {
+          aboutchangepane(): void;
+        };
+        about.aboutchangepane();
+      }),
+  },
+  {
+    name: "ad-card",
+    reach: async (page) => {
+      await goTo(page, "main");
+      await page.evaluate(() => window.__mirovale!.ads.loadModule());
+    },
+  },
+];
+
+async function buildEdition(): Promise<void> {
+  const saved = { ...process.env };
+  Object.assign(process.env, {
+    MIROVALE_OSID: "android",
+    MIROVALE_TESTHOOKS: "1",
+    MIROVALE_OUTDIR: EDITION_DIR,
+  });
+  try {
+    await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "warn" });
+  } finally {
+    process.env = saved;
+  }
+}
+
+async function shootSize(browser: Browser, base: string, size: (typeof SIZES)[number]): Promise<string[]> {
+  const folder = join(OUT, size.label);
+  mkdirSync(folder, { recursive: true });
+  const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.addInitScript("window.__name = (target) => target");
+  // A returning player: every level open, so the level strip and the main page show as most see them.
+  await page.goto(`${base}?pages`);
+  await page.waitForFunction(() => (window.__mirovale?.AppGlobals.pagestate.currentscene ?? "") !== "");
+  await page.evaluate(() => {
+    const { AppGlobals, clock } = window.__mirovale!;
+    // Draws above every ad bound: no interstitial but the one asked for.
+    clock.useRandom(() => 0.99);
+    AppGlobals.levelstate.levelmax = 12;
+  });
+  const shots: string[] = [];
+  for (const view of VIEWS) {
+    try {
+      await view.reach(page);
+      await waitPictures(page);
+      const file = join(folder, `${view.name}.png`);
+      await page.screenshot({ path: file });
+      shots.push(file);
+    } catch (error) {
+      console.log(`${size.label} ${view.name}: ${(error as Error).message.split("\n")[0]}`);
+    }
+  }
+  if (errors.length > 0) console.log(`${size.label} page errors: ${errors.join("; ")}`);
+  await page.close();
+  return shots;
+}
+
+/** One sheet per size: its views in a grid, each under its name. */
+async function composeSheet(browser: Browser, label: string, shots: readonly string[]): Promise<string> {
+  const page = await browser.newPage({ viewport: { width: 2400, height: 800 } });
+  const cells = shots
+    .map((file) => {
+      const name = file.slice(file.lastIndexOf("/") + 1, -4);
+      const data = readFileSync(file).toString("base64");
+      return `<figure><img src="data:image/png;base64,${data}"><figcaption>${name}</figcaption></figure>`;
+    })
+    .join("");
+  const upright = label.startsWith("upright");
+  await page.setContent(`<!doctype html><style>
+    body { margin: 0; padding: 16px; background: #222; color: #eee; font: 18px sans-serif; }
+    h1 { font-size: 24px; margin: 0 0 12px; }
+    main { display: grid; grid-template-columns: repeat(${upright ? 7 : 4}, 1fr); gap: 14px; }
+    figure { margin: 0; } img { width: 100%; display: block; outline: 1px solid #555; }
+    figcaption { padding: 4px 0; }
+  </style><h1>Mirovale, Android edition, ${label}</h1><main>${cells}</main>`);
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  const file = join(OUT, `sheet-${label}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  await page.close();
+  return file;
+}
+
+const wanted = process.argv.slice(2);
+const sizes = wanted.length > 0 ? SIZES.filter((size) => wanted.includes(size.label)) : SIZES;
+await buildEdition();
+const process_env = { ...process.env };
+Object.assign(process.env, { MIROVALE_OUTDIR: EDITION_DIR });
+const server = await preview({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), preview: { port: 0 } });
+process.env = process_env;
+const base = server.resolvedUrls?.local[0] ?? "";
+const executablePath = (findChromium as () => string)();
+if (!executablePath) throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
+const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS as string[] });
+try {
+  for (const size of sizes) {
+    const shots = await shootSize(browser, base, size);
+    console.log(`wrote ${await composeSheet(browser, size.label, shots)}`);
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
