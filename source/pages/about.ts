@@ -43,7 +43,7 @@ function tips(lines: readonly string[]): ComponentDef[] {
 export class about extends Component {
   static override readonly defaults = { classes: "aboutpage unselectable" };
 
-  protected override components(): readonly ComponentDef[] {
+  protected override components(): readonly ComponentDef<about>[] {
     return [
       {
         classes: "abouttopbar aboutbar2_sz",

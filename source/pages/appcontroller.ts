@@ -5,7 +5,7 @@
 import { bridge } from "../platform/bridge.ts";
 import { random } from "../platform/clock.ts";
 import { device } from "../platform/device.ts";
-import { Component, type ComponentDef, create } from "../platform/ui/index.ts";
+import { Component, type ComponentDef, create, type KindHandlers } from "../platform/ui/index.ts";
 import type { game } from "../play/game.ts";
 import {
   hide_game_ads,
@@ -103,7 +103,7 @@ const ADS_HIDDEN_ON_LEAVING: Partial<Record<PageName, () => void>> = {
 /** The root controller: a full-window container of the eight pages. */
 export class appcontroller extends Component {
   static override readonly defaults = { classes: "appcontroller" };
-  protected override readonly handlers = { onPagechange: "changePage" };
+  protected override readonly handlers: KindHandlers<appcontroller> = { onPagechange: "changePage" };
 
   protected override components(): readonly ComponentDef[] {
     return PAGES.map(({ pagename }) => ({ kind: PAGE_KINDS[pagename], name: pagename }));

@@ -191,7 +191,7 @@ function creatureRow(entry: CreatureEntry): ComponentDef {
 export class howto extends Component {
   static override readonly defaults = { layout: "fit" as const, classes: "howtopage unselectable" };
 
-  protected override components(): readonly ComponentDef[] {
+  protected override components(): readonly ComponentDef<howto>[] {
     return [
       { classes: "screentitle_sz fontmain fontmain_sz", content: "How To" },
       {

@@ -98,7 +98,7 @@ export function scoreLine(difficulty: number, seconds: number, shots: number): s
 export class level extends Component {
   static override readonly defaults = { classes: "levelpage unselectable" };
 
-  protected override components(): readonly ComponentDef[] {
+  protected override components(): readonly ComponentDef<level>[] {
     return [
       {
         classes: "apptopleft",
@@ -167,7 +167,7 @@ export class level extends Component {
       }
       if (n <= levelmax) {
         tile.setClasses(OPEN_TILE);
-        tile.setHandler("ontap", "playlevel");
+        tile.setHandler<level>("ontap", "playlevel");
         frame?.setClasses(OPEN_FRAME);
         const seconds = scoretable.levelscores2[n - 1] ?? 0;
         const shots = scoretable.levelscores3[n - 1] ?? 0;

@@ -77,7 +77,7 @@ export class main extends Component {
 
   private readonly chain = new Chain("main");
 
-  protected override components(): readonly ComponentDef[] {
+  protected override components(): readonly ComponentDef<main>[] {
     return [
       {
         classes: "apptopleft",

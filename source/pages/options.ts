@@ -5,6 +5,7 @@ import {
   Button,
   Component,
   type ComponentDef,
+  type HandlerName,
   RadioGroup,
   Scroller,
   Slider,
@@ -48,7 +49,11 @@ function label(text: string): ComponentDef {
   return { classes: "optionslabel", content: text };
 }
 
-function choices(name: string, handler: string, buttons: readonly [string, string][]): ComponentDef {
+function choices(
+  name: string,
+  handler: HandlerName<gameoptions>,
+  buttons: readonly [string, string][],
+): ComponentDef<gameoptions> {
   return {
     kind: RadioGroup,
     name,
@@ -63,7 +68,7 @@ function choices(name: string, handler: string, buttons: readonly [string, strin
   };
 }
 
-function toggle(name: string, handler: string): ComponentDef {
+function toggle(name: string, handler: HandlerName<gameoptions>): ComponentDef<gameoptions> {
   return {
     kind: ToggleButton,
     name,
@@ -74,7 +79,7 @@ function toggle(name: string, handler: string): ComponentDef {
   };
 }
 
-function tile({ value, picture, file }: (typeof CONTROL_TILES)[number]): ComponentDef {
+function tile({ value, picture, file }: (typeof CONTROL_TILES)[number]): ComponentDef<gameoptions> {
   return {
     name: value,
     classes: "controltile",
@@ -96,7 +101,7 @@ function tile({ value, picture, file }: (typeof CONTROL_TILES)[number]): Compone
 export class gameoptions extends Component {
   static override readonly defaults = { layout: "fit" as const, classes: "optionspage unselectable" };
 
-  protected override components(): readonly ComponentDef[] {
+  protected override components(): readonly ComponentDef<gameoptions>[] {
     return [
       { classes: "screentitle_sz fontmain fontmain_sz", content: "Game Options" },
       {

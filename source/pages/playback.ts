@@ -4,6 +4,8 @@
 import { Button, Component, type ComponentDef } from "../platform/ui/index.ts";
 import { gamesound } from "../runtime/sound.ts";
 import { type Chain, onPage } from "./chain.ts";
+import type { ending } from "./ending.ts";
+import type { intro } from "./intro.ts";
 import { photoHolder, type Snapshot } from "./photos.ts";
 
 /** The six pairs of snapshots; holder "a" of pair k is `…foto{k}a`, holder "b" `…foto{k}b`. */
@@ -75,7 +77,7 @@ export abstract class PlaybackPage extends Component {
     return [];
   }
 
-  protected override components(): readonly ComponentDef[] {
+  protected override components(): readonly ComponentDef<intro | ending>[] {
     const { page, texts, topRow, tableClasses } = this.script;
     const bottomRow = topRow === "a" ? "b" : "a";
     const row = (side: "a" | "b", rowClass: string): ComponentDef => ({

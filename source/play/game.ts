@@ -3,7 +3,14 @@
 import { DIFFICULTIES, difficultyRow } from "../catalogue/difficulty.ts";
 import { bridge } from "../platform/bridge.ts";
 import { clock, random } from "../platform/clock.ts";
-import { Button, Component, type ComponentDef, Popup, type UiEvent } from "../platform/ui/index.ts";
+import {
+  Button,
+  Component,
+  type ComponentDef,
+  type KindHandlers,
+  Popup,
+  type UiEvent,
+} from "../platform/ui/index.ts";
 import { hide_game_ads, show_game_ads, show_game2_ads } from "../runtime/ads.ts";
 import { AppGlobals, type PlayPageHooks } from "../runtime/appglobal_variables.ts";
 import { Game } from "../runtime/gameEngine.ts";
@@ -40,9 +47,9 @@ function freeEdition(): boolean {
 /** The play page, the root controller's page "game". */
 export class game extends Component implements PlayPageHooks, viewfinder.AimHost, steering.SteerHost {
   static override readonly defaults = { layout: "fit" as const, classes: "gamepage unselectable" };
-  protected override readonly handlers = { onkeydown: "keydown", onkeyup: "keyup" };
+  protected override readonly handlers: KindHandlers<game> = { onkeydown: "keydown", onkeyup: "keyup" };
 
-  protected override components(): readonly ComponentDef[] {
+  protected override components(): readonly ComponentDef<game>[] {
     return [
       {
         classes: "gamepause",

@@ -1,7 +1,7 @@
 // The play page's one popup: the start of a level, a pause, a fail and a pass, with the level's photos,
 // a message, the stars of a pass and the buttons that lead on.
 import { clock } from "../platform/clock.ts";
-import { Button, type Component, type ComponentDef, Popup } from "../platform/ui/index.ts";
+import { Button, type Component, type ComponentDef, type HandlerName, Popup } from "../platform/ui/index.ts";
 import { hide_game_ads, hide_gamepopup_ads, show_game_ads, show_gamepopup_ads } from "../runtime/ads.ts";
 import { AppGlobals } from "../runtime/appglobal_variables.ts";
 import { gamesound } from "../runtime/sound.ts";
@@ -21,14 +21,15 @@ type PopupButton = (typeof POPUP_BUTTONS)[number];
 const PLAIN = "stdmsgbtn";
 const HIGHLIGHTED = "custonmsgbtn";
 
-const BUTTONS: Readonly<Record<PopupButton, { picture: string; label: string; look: string; tap: string }>> =
-  {
-    gamepopupbtn1: { picture: "Levels.png", label: "Levels", look: PLAIN, tap: "GoBack" },
-    gamepopupbtn2: { picture: "Play.png", label: "Retry", look: PLAIN, tap: "Retry" },
-    gamepopupbtn3: { picture: "Play.png", label: "Play", look: HIGHLIGHTED, tap: "ResumePlaying" },
-    gamepopupbtn4: { picture: "Next.png", label: "Next", look: HIGHLIGHTED, tap: "GoNext" },
-    gamepopupbtn5: { picture: "Next.png", label: "You Did It!", look: HIGHLIGHTED, tap: "GoFinal" },
-  };
+const BUTTONS: Readonly<
+  Record<PopupButton, { picture: string; label: string; look: string; tap: HandlerName<game> }>
+> = {
+  gamepopupbtn1: { picture: "Levels.png", label: "Levels", look: PLAIN, tap: "GoBack" },
+  gamepopupbtn2: { picture: "Play.png", label: "Retry", look: PLAIN, tap: "Retry" },
+  gamepopupbtn3: { picture: "Play.png", label: "Play", look: HIGHLIGHTED, tap: "ResumePlaying" },
+  gamepopupbtn4: { picture: "Next.png", label: "Next", look: HIGHLIGHTED, tap: "GoNext" },
+  gamepopupbtn5: { picture: "Next.png", label: "You Did It!", look: HIGHLIGHTED, tap: "GoFinal" },
+};
 
 export const PHOTO_SLOTS = [
   "popupimg1",
@@ -51,7 +52,7 @@ export const PHOTO_ARRANGEMENTS: Readonly<Record<number, string>> = {
 const RESUME_DELAY_MS = 600;
 
 /** The popup's children, owned by the play page so their taps reach its operations. */
-export function popupComponents(): ComponentDef[] {
+export function popupComponents(): ComponentDef<game>[] {
   return [
     { name: "gamepopupname", classes: "gamepopupname gamepopupname_sz" },
     { kind: stars, name: "starspop", parentscene: "game", levelid: "0" },

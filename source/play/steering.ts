@@ -145,8 +145,14 @@ export function padPictures(): string[] {
   return PAD_BUTTONS.flatMap(({ digit }) => [`joystick1up_${digit}.png`, `joystick1down_${digit}.png`]);
 }
 
+/** The handlers of the pad's buttons, methods of the page that declares the pad. */
+export interface PadHandlers {
+  mover(sender: Component): void;
+  moverdone(): void;
+}
+
 /** The pad `joystick` for the play page to declare: hidden, its buttons handled by `mover`, `moverdone`. */
-export function joystickDeclaration(): ComponentDef {
+export function joystickDeclaration(): ComponentDef<PadHandlers> {
   return {
     name: "joystick",
     classes: "hidden",

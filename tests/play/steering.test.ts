@@ -17,7 +17,7 @@ class SteerPage extends Component implements steering.SteerHost {
   /** Direction seen after each pad handler, as a frame in between would see it. */
   readonly seen: string[] = [];
   protected override readonly handlers = { onkeydown: "keydown", onkeyup: "keyup" };
-  protected override components(): readonly ComponentDef[] {
+  protected override components(): readonly ComponentDef<SteerPage>[] {
     return [steering.joystickDeclaration(), { tag: "canvas", name: "gamecanvas" }];
   }
   get canvas(): HTMLElement {

@@ -1,5 +1,6 @@
 // Components: plain declarations rendered into the DOM. Named children are reached from their owner,
-// handlers are named by text and resolved on the owner, and events bubble up the tree of parents.
+// handlers are named by text, typed against the owner's methods and resolved on the owner, and events
+// bubble up the tree of parents.
 import type { ButtonDef } from "./button.ts";
 import { forgetPointersOn, type InputHost, installInput, resetPointers } from "./input.ts";
 import type { PopupDef } from "./popup.ts";
@@ -46,15 +47,17 @@ export type ComponentClass<T extends Component = Component> = new (
 export type EventName = `on${string}`;
 
 /**
- * What a handler may name: a method of `Owner` (`"shooting"` on the play page); any text when the owner
- * is `unknown`, for declarations whose owner is only known when the page is built.
+ * What a handler may name: a method of `Owner` (`"shooting"` on the play page), of any one of them for
+ * a union of owners; any text when the owner is `unknown`, which leaves the check to the page's build.
  */
 export type HandlerName<Owner> = unknown extends Owner
   ? string
-  : { [K in keyof Owner]-?: Owner[K] extends (...args: never) => unknown ? K : never }[keyof Owner] & string;
+  : Owner extends unknown
+    ? { [K in keyof Owner]-?: Owner[K] extends (...args: never) => unknown ? K : never }[keyof Owner] & string
+    : never;
 
 /** The handlers of a kind, resolved on the component itself (`{ onkeydown: "keydown" }`). */
-export type KindHandlers<Owner = unknown> = { readonly [type in EventName]: HandlerName<Owner> };
+export type KindHandlers<Owner> = { readonly [type in EventName]: HandlerName<Owner> };
 
 /**
  * What a declaration of any kind may carry. Every key that starts with "on" names a handler method of
@@ -93,7 +96,7 @@ type KindField = "tag" | "picture" | "active" | "checked" | "textOn" | "textOff"
 type Exclusive<Def> = Def & { readonly [field in Exclude<KindField, keyof Def>]?: never };
 
 /** A component as declared: one declaration type per kind, told apart by `kind`. */
-export type ComponentDef<Owner = unknown> =
+export type ComponentDef<Owner = Component> =
   | Exclusive<ElementDef<Owner>>
   | Exclusive<ButtonDef<Owner>>
   | Exclusive<ToggleButtonDef<Owner>>
@@ -144,7 +147,7 @@ export class Component {
   readonly $: Readonly<Record<string, Component>> = {};
 
   /** Handlers of this kind, resolved on the component itself (`{ onPagechange: "changePage" }`). */
-  protected readonly handlers: KindHandlers = {};
+  protected readonly handlers: Readonly<Record<EventName, string>> = {};
 
   /** A tap on a control of this kind is its own: it stops here even when no handler takes it. */
   protected readonly keepsTaps: boolean = false;
@@ -267,8 +270,11 @@ export class Component {
     return { left: box.left, top: box.top, width: box.width, height: box.height };
   }
 
-  /** Names (or, with undefined, removes) the owner's handler of an event, e.g. `setHandler("ontap", "playlevel")`. */
-  setHandler(type: string, handlerName: string | undefined): void {
+  /**
+   * Names (or, with undefined, removes) the owner's handler of an event, e.g.
+   * `setHandler<level>("ontap", "playlevel")`; the owner's type, when given, checks the name.
+   */
+  setHandler<Owner = unknown>(type: string, handlerName: HandlerName<Owner> | undefined): void {
     if (handlerName === undefined) this.declared.delete(type);
     else {
       this.checkHandler(this.owner, handlerName, type);

@@ -1,11 +1,12 @@
 // The screen framework and control kit: declared component trees over the DOM.
 //
-// A page is a Component subclass that lists its parts and holds the handlers they name:
+// A page is a Component subclass that lists its parts and holds the handlers they name; the owner's
+// type in `ComponentDef<GamePage>` makes a misspelt handler fail the type check:
 //
 //   class GamePage extends Component {
 //     static override readonly defaults = { layout: "fit" as const, classes: "unselectable" };
-//     protected override readonly handlers = { onkeydown: "keydown", onkeyup: "keyup" };
-//     protected override components(): readonly ComponentDef[] {
+//     protected override readonly handlers: KindHandlers<GamePage> = { onkeydown: "keydown" };
+//     protected override components(): readonly ComponentDef<GamePage>[] {
 //       return [
 //         { name: "shotcount", content: "Count: 0" },
 //         { kind: Button, name: "shoot", ontap: "shooting", onenter: "targetin", onleave: "targetout" },

@@ -16,7 +16,7 @@ type Call = { handler: string; sender: Component; event: UiEvent };
 /** A small page: a pause block holding a picture and a text, a shoot button and a two-button pad. */
 class PlayPage extends Component {
   readonly calls: Call[] = [];
-  protected override components(): readonly ComponentDef[] {
+  protected override components(): readonly ComponentDef<PlayPage>[] {
     return [
       {
         name: "pausearea",
@@ -131,6 +131,7 @@ describe("handlers", () => {
   it("a handler that names no method of the owner fails at once", () => {
     class Bare extends Component {
       protected override components(): readonly ComponentDef[] {
+        // @ts-expect-error the type check sees the typo first
         return [{ name: "typo", ontap: "shootng" }];
       }
     }

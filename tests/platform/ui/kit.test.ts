@@ -18,7 +18,7 @@ import {
 /** An options-like page whose handlers record what they see. */
 class OptionsPage extends Component {
   readonly seen: string[] = [];
-  protected override components(): readonly ComponentDef[] {
+  protected override components(): readonly ComponentDef<OptionsPage>[] {
     // Every control stands in a block that takes taps, so a tap that a control leaks shows up.
     return [
       {
