@@ -1,5 +1,5 @@
 // One drawing code per body plan: poses the parts of an insect for a wing-beat phase (0 = up, 1 = down).
-import { radians, type Vec2, type Vec3 } from "./geometry.ts";
+import { add, pitchUp, radians, scale, type Vec2, type Vec3 } from "./geometry.ts";
 import type { Body, Limb, Part, Wing } from "./scene.ts";
 import { smoothPath } from "./scene.ts";
 import type {
@@ -22,6 +22,19 @@ const unit = (v: Vec3): Vec3 => {
 };
 const mirror = (p: Vec3, side: Side): Vec3 => [p[0], p[1] * side, p[2]];
 const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;
+
+/** One picture of a wing beat: `phase` runs from the top of the stroke (0) to its bottom (1). */
+export interface Pose {
+  readonly phase: number;
+  /** Share of the full stroke the wings sweep through; a smaller beat fits a squat frame. */
+  readonly stroke: number;
+  /** How far a stinging insect curls its abdomen under and forward, 0 to 1. */
+  readonly curl: number;
+}
+
+/** Wing angle at the pose, the stroke narrowed about its middle. */
+const beat = (pose: Pose, top: number, bottom: number): number =>
+  (top + bottom) / 2 + (lerp(top, bottom, pose.phase) - (top + bottom) / 2) * pose.stroke;
 
 /**
  * Span and chord of a wing of `length`, swept back by `sweep`, its leading edge pitched down by `twist`,
@@ -178,72 +191,52 @@ const BEE_HIND_VEINS = veinPath(
   0.01,
 );
 
-const BEE_BUILDS = {
-  honeybee: {
-    head: 0.085,
-    thorax: 0.11,
-    abdomen: [0.27, 0.115],
-    waist: 0,
-    gap: -0.03,
-    wing: 0.56,
-    fuzz: false,
-  },
-  bumblebee: {
-    head: 0.085,
-    thorax: 0.14,
-    abdomen: [0.26, 0.16],
-    waist: 0,
-    gap: -0.05,
-    wing: 0.5,
-    fuzz: true,
-  },
-  wasp: { head: 0.085, thorax: 0.1, abdomen: [0.3, 0.11], waist: 0.045, gap: 0.08, wing: 0.56, fuzz: false },
-} as const;
-
-function beeParts(look: BeeLook, phase: number): Part[] {
-  const build = BEE_BUILDS[look.build];
+function beeParts(look: BeeLook, pose: Pose): Part[] {
+  const { phase } = pose;
+  const build = look.build;
   const parts: Part[] = [];
   const thoraxX = 0.16;
   const headX = thoraxX + build.thorax + build.head * 0.75;
   const [abLength, abRadius] = build.abdomen;
-  const abX = thoraxX - build.thorax - build.gap - abLength * 0.92;
-  const abAxis: Vec3 = [1, 0, 0.28];
+  const [waistLength, waistRadius] = build.waist;
+  // A bee's abdomen sits against the thorax; a wasp's hangs from a stalk.
+  const waistStart = thoraxX - build.thorax * 0.9;
+  const waistEnd = waistStart - waistLength;
+  // The abdomen hinges at its front end; a sting curls it down under the body.
+  const join: Vec3 = [
+    waistLength > 0 ? waistEnd : thoraxX - build.thorax + abRadius * 0.3,
+    0,
+    -waistLength * 0.35,
+  ];
+  const abAxis = unit(pitchUp([1, 0, 0.28], pose.curl * 70));
+  const abCentre = add(join, scale(abAxis, -abLength * 0.92));
   parts.push(
     body([thoraxX, 0, 0.02], [1, 0, 0.15], build.thorax * 1.05, build.thorax, look.thorax, {
-      fuzz: build.fuzz || look.build === "honeybee",
+      fuzz: build.hair !== "none",
       bands: look.thoraxBands ?? [],
-      gloss: look.build === "wasp" ? 0.45 : 0.25,
+      gloss: build.gloss,
     }),
   );
-  if (build.waist > 0) {
+  if (waistLength > 0) {
     parts.push(
-      body(
-        [thoraxX - build.thorax - build.gap * 0.5, 0, 0],
-        [1, 0, 0.2],
-        build.gap * 0.7,
-        build.waist * 0.55,
+      limb(
+        [[waistStart, 0, -build.thorax * 0.1], add(join, scale(abAxis, -abLength * 0.1))],
+        [waistRadius * 2, waistRadius * 2.4],
         look.thorax,
       ),
     );
   }
   parts.push(
-    body([abX, 0, -abLength * 0.15], abAxis, abLength, abRadius, look.abdomen, {
+    body(abCentre, abAxis, abLength, abRadius, look.abdomen, {
       bands: look.bands,
-      fuzz: build.fuzz,
-      gloss: look.build === "wasp" ? 0.5 : 0.3,
+      fuzz: build.hair === "all",
+      gloss: build.gloss,
     }),
   );
-  if (look.build === "wasp") {
-    // The sting at the tip of the abdomen.
+  if (build.sting) {
+    const tip = add(abCentre, scale(unit(abAxis), -abLength * 0.98));
     parts.push(
-      limb(
-        [
-          [abX - abLength * 0.95, 0, -abLength * 0.5],
-          [abX - abLength * 1.1, 0, -abLength * 0.58],
-        ],
-        [0.012, 0.002],
-        look.head,
-      ),
+      limb([tip, add(tip, scale(unit(abAxis), -abLength * 0.16))], [abRadius * 0.12, 0.002], look.head),
     );
   }
   parts.push(body([headX, 0, 0], [1, 0, -0.5], build.head * 0.85, build.head, look.head, { gloss: 0.3 }));
@@ -257,6 +250,7 @@ function beeParts(look: BeeLook, phase: number): Part[] {
       { gloss: 0.25 },
     ),
   );
+  const reach = build.legs;
   for (const side of SIDES) {
     // Compound eyes on the sides of the head.
     parts.push(
@@ -269,31 +263,42 @@ function beeParts(look: BeeLook, phase: number): Part[] {
         { gloss: 0.7 },
       ),
     );
-    // Elbowed antennae.
+    // Elbowed antennae, or the curled whips of a spider-hunting wasp.
+    const h = build.head;
+    const antenna: Vec3[] = build.curledAntennae
+      ? [
+          [headX + h * 0.7, h * 0.25, h * 0.35],
+          [headX + h * 1.4, h * 0.6, h * 1.3],
+          [headX + h * 2.3, h * 0.95, h * 1.5],
+          [headX + h * 2.9, h * 1.2, h * 1.0],
+          [headX + h * 3.0, h * 1.3, h * 0.45],
+        ]
+      : [
+          [headX + h * 0.7, h * 0.25, h * 0.35],
+          [headX + h * 1.3, h * 0.55, h * 1.5],
+          [headX + h * 2.3, h * 1.1, h * 1.7],
+        ];
     parts.push(
       limb(
-        [
-          mirror([headX + build.head * 0.7, build.head * 0.25, build.head * 0.35], side),
-          mirror([headX + build.head * 1.3, build.head * 0.55, build.head * 1.5], side),
-          mirror([headX + build.head * 2.3, build.head * 1.1, build.head * 1.7], side),
-        ],
-        [0.016, 0.012],
+        antenna.map((p) => mirror(p, side)),
+        [0.016, 0.011],
         look.antennae,
       ),
     );
-    // Legs hang beneath the thorax in flight; the hind pair is the stoutest.
+    // Legs hang beneath the thorax in flight; the hind pair is the stoutest and trails the furthest.
     const legXs = [thoraxX + build.thorax * 0.55, thoraxX, thoraxX - build.thorax * 0.5];
     legXs.forEach((x, i) => {
       // Folded in flight: the thigh forward and down, the shin and foot trailing back.
       const z = -build.thorax * 0.7;
       const wide = build.thorax * (0.75 + i * 0.1);
+      const k = reach * (1 + (reach - 1) * i * 0.4);
       parts.push(
         limb(
           [
             mirror([x, build.thorax * 0.35, z], side),
-            mirror([x + 0.035 - i * 0.03, wide, z - 0.07 - i * 0.01], side),
-            mirror([x - 0.02 - i * 0.07, wide * 1.05, z - 0.12 - i * 0.03], side),
-            mirror([x - 0.05 - i * 0.11, wide * 1.05, z - 0.15 - i * 0.04], side),
+            mirror([x + (0.035 - i * 0.03) * k, wide, z - (0.07 + i * 0.01) * k], side),
+            mirror([x - (0.02 + i * 0.07) * k, wide * 1.05, z - (0.12 + i * 0.03) * k], side),
+            mirror([x - (0.05 + i * 0.11) * k, wide * 1.05, z - (0.15 + i * 0.04) * k], side),
           ],
           [0.017 + i * 0.005, 0.007],
           look.legs,
@@ -301,8 +306,8 @@ function beeParts(look: BeeLook, phase: number): Part[] {
       );
     });
     // Fore and hind wings are hooked together and beat as one blade.
-    const elevation = lerp(75, -28, phase);
-    const sweep = lerp(38, 12, phase);
+    const elevation = beat(pose, 86, -36);
+    const sweep = lerp(22, 10, phase);
     // The blade turns through the stroke, so even a face-on view sees its surface.
     const frame = wingFrame(side, build.wing, elevation, sweep, 20 + 25 * Math.sin(Math.PI * phase));
     const pattern =
@@ -429,7 +434,7 @@ function butterflyWingPattern(
   );
 }
 
-function butterflyParts(look: ButterflyLook, phase: number): Part[] {
+function butterflyParts(look: ButterflyLook, pose: Pose): Part[] {
   const parts: Part[] = [];
   parts.push(body([0.02, 0, 0], [1, 0, 0.05], 0.1, 0.058, look.thorax, { gloss: 0.3, fuzz: true }));
   parts.push(body([-0.21, 0, -0.02], [1, 0, 0.12], 0.17, 0.042, look.abdomen, { gloss: 0.35 }));
@@ -460,7 +465,7 @@ function butterflyParts(look: ButterflyLook, phase: number): Part[] {
     butterflyWingPattern(hind, look.hind, 1, hindVeins) +
     butterflyWingPattern(fore, look.fore, 0, foreVeins);
   for (const side of SIDES) {
-    const elevation = lerp(78, -22, phase);
+    const elevation = beat(pose, 78, -22);
     const frame = wingFrame(side, wingLength, elevation, -4);
     parts.push(
       wing([0.03, 0.03 * side, 0.02], frame, [fore, hind], pattern, side, "#141210", look.underside),
@@ -541,7 +546,7 @@ const DRAGON_BUILDS = {
   hawker: { abdomen: 0.47, radius: 0.043, thorax: 0.09, wing: 0.66, eyes: 0.072 },
 } as const;
 
-function dragonflyParts(look: DragonflyLook, phase: number): Part[] {
+function dragonflyParts(look: DragonflyLook, pose: Pose): Part[] {
   const build = DRAGON_BUILDS[look.build];
   const parts: Part[] = [];
   const thoraxX = 0.2;
@@ -609,8 +614,8 @@ function dragonflyParts(look: DragonflyLook, phase: number): Part[] {
       );
     });
     // Fore and hind wings beat in counter-phase, as dragonflies do.
-    const foreElevation = lerp(55, -45, phase);
-    const hindElevation = lerp(-35, 50, phase);
+    const foreElevation = beat(pose, 55, -45);
+    const hindElevation = beat(pose, -35, 50);
     parts.push(
       wing(
         [thoraxX + 0.035, 0.025 * side, build.thorax * 0.85],
@@ -698,7 +703,8 @@ const CICADA_VEINS = [
   ],
 ] as const satisfies readonly (readonly Vec2[])[];
 
-function cicadaParts(look: CicadaLook, phase: number): Part[] {
+function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
+  const { phase } = pose;
   const parts: Part[] = [];
   parts.push(
     body([0.16, 0, 0.02], [1, 0, 0.1], 0.13, 0.11, look.thorax, {
@@ -736,7 +742,7 @@ function cicadaParts(look: CicadaLook, phase: number): Part[] {
       );
     });
     // Resting cicadas roof their wings over the body; in flight the roof opens into a wide beat.
-    const elevation = lerp(36, -16, phase);
+    const elevation = beat(pose, 36, -16);
     const sweep = lerp(52, 12, phase);
     const veins = CICADA_VEINS.map((v) => veinPath(v, 0.01)).join("");
     const hindVeins = veinPath(
@@ -774,7 +780,8 @@ const MOSQUITO_WING: readonly Vec2[] = [
   [0.1, -0.05],
 ];
 
-function mosquitoParts(look: MosquitoLook, phase: number): Part[] {
+function mosquitoParts(look: MosquitoLook, pose: Pose): Part[] {
+  const { phase } = pose;
   const parts: Part[] = [];
   parts.push(body([0.1, 0, 0.02], [1, 0, 0.5], 0.075, 0.06, look.thorax, { gloss: 0.35 }));
   parts.push(body([-0.2, 0, -0.06], [1, 0, 0.3], 0.24, 0.036, look.body, { bands: look.bands, gloss: 0.3 }));
@@ -815,7 +822,7 @@ function mosquitoParts(look: MosquitoLook, phase: number): Part[] {
         ),
       );
     });
-    const elevation = lerp(70, -30, phase);
+    const elevation = beat(pose, 70, -30);
     const veins = [0.03, 0, -0.03]
       .map((v) =>
         veinPath(
@@ -842,17 +849,17 @@ function mosquitoParts(look: MosquitoLook, phase: number): Part[] {
   return parts;
 }
 
-export function poseParts(look: Look, phase: number): Part[] {
+export function poseParts(look: Look, pose: Pose): Part[] {
   switch (look.plan) {
     case "bee":
-      return beeParts(look, phase);
+      return beeParts(look, pose);
     case "butterfly":
-      return butterflyParts(look, phase);
+      return butterflyParts(look, pose);
     case "dragonfly":
-      return dragonflyParts(look, phase);
+      return dragonflyParts(look, pose);
     case "cicada":
-      return cicadaParts(look, phase);
+      return cicadaParts(look, pose);
     case "mosquito":
-      return mosquitoParts(look, phase);
+      return mosquitoParts(look, pose);
   }
 }

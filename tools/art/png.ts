@@ -1,6 +1,6 @@
 // Lean PNG files: a picture becomes an indexed (palette) PNG when 255 colours reproduce it closely
 // enough, and stays RGBA otherwise. Everything is deterministic, so regenerated files match byte for byte.
-import { crc32, deflateSync } from "node:zlib";
+import { crc32, deflateSync, inflateSync } from "node:zlib";
 
 export interface Pixels {
   readonly width: number;
@@ -255,4 +255,51 @@ export function leanPng(pixels: Pixels): { png: Buffer; colours: number } {
     if (same && indexed.png.length < full.length) return { png: indexed.png, colours };
   }
   return { png: full, colours: 0 };
+}
+
+/** Pixels of an 8-bit RGBA or palette PNG, as this module writes them. */
+export function decodePng(bytes: Uint8Array): Pixels {
+  const view = Buffer.from(bytes.buffer, bytes.byteOffset, bytes.length);
+  let width = 0;
+  let height = 0;
+  let colourType = 0;
+  let palette: Uint8Array = new Uint8Array();
+  let alphas: Uint8Array = new Uint8Array();
+  const data: Buffer[] = [];
+  for (let at = SIGNATURE.length; at < view.length; ) {
+    const length = view.readUInt32BE(at);
+    const type = view.toString("latin1", at + 4, at + 8);
+    const body = view.subarray(at + 8, at + 8 + length);
+    if (type === "IHDR") {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      if (body[8] !== 8) throw new Error("only 8-bit pictures are read");
+      colourType = body[9]!;
+    } else if (type === "PLTE") palette = body;
+    else if (type === "tRNS") alphas = body;
+    else if (type === "IDAT") data.push(body);
+    at += 12 + length;
+  }
+  if (colourType !== 3 && colourType !== 6) throw new Error(`colour type ${colourType} is not read`);
+  const bpp = colourType === 6 ? 4 : 1;
+  const stride = width * bpp;
+  const raw = inflateSync(Buffer.concat(data));
+  const rows = new Uint8Array(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)]!;
+    for (let i = 0; i < stride; i++) {
+      const a = i >= bpp ? rows[y * stride + i - bpp]! : 0;
+      const b = y > 0 ? rows[(y - 1) * stride + i]! : 0;
+      const c = i >= bpp && y > 0 ? rows[(y - 1) * stride + i - bpp]! : 0;
+      const predicted = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter]!;
+      rows[y * stride + i] = (raw[y * (stride + 1) + 1 + i]! + predicted) & 255;
+    }
+  }
+  if (colourType === 6) return { width, height, rgba: rows };
+  const rgba = new Uint8Array(width * height * 4);
+  rows.forEach((entry, p) => {
+    rgba.set(palette.subarray(entry * 3, entry * 3 + 3), p * 4);
+    rgba[p * 4 + 3] = alphas[entry] ?? 255;
+  });
+  return { width, height, rgba };
 }

@@ -9,50 +9,80 @@ import { type Drawing, draw } from "./scene.ts";
 import { LOOKS, type Look } from "./species.ts";
 
 type Facing = "F" | "L" | "LD" | "LU";
+
+/** Design attitude of each view of a body plan; the fitter turns it a little to fill the frame. */
 interface View extends Camera {
-  /** Size against the side view: flying away shrinks the insect, coming closer keeps it full. */
-  readonly size: number;
+  /** The attack pose: abdomen curled under, sting toward the viewer (face-on views of stinging insects). */
+  readonly curl?: number;
 }
 
 const VIEWS: Record<Look["plan"], Record<Facing, View>> = {
   bee: {
-    L: { yaw: 0, elevation: 24, bodyPitch: 6, size: 1 },
-    LD: { yaw: 42, elevation: -12, bodyPitch: 6, size: 1 },
-    LU: { yaw: -48, elevation: 48, bodyPitch: 6, size: 0.8 },
-    F: { yaw: 90, elevation: 28, bodyPitch: -6, size: 1.15 },
+    L: { yaw: 0, elevation: 24, bodyPitch: 6 },
+    LD: { yaw: 42, elevation: -12, bodyPitch: 6 },
+    LU: { yaw: -48, elevation: 48, bodyPitch: 6 },
+    F: { yaw: 90, elevation: -6, bodyPitch: 10, curl: 1 },
   },
   butterfly: {
-    L: { yaw: 0, elevation: 38, bodyPitch: 18, size: 1 },
-    LD: { yaw: 40, elevation: 52, bodyPitch: 14, size: 1 },
-    LU: { yaw: -42, elevation: 55, bodyPitch: 14, size: 0.8 },
-    F: { yaw: 90, elevation: 15, bodyPitch: 10, size: 1 },
+    L: { yaw: 0, elevation: 38, bodyPitch: 18 },
+    LD: { yaw: 40, elevation: 52, bodyPitch: 14 },
+    LU: { yaw: -42, elevation: 55, bodyPitch: 26 },
+    F: { yaw: 90, elevation: 15, bodyPitch: 10 },
   },
   dragonfly: {
-    L: { yaw: 0, elevation: 48, bodyPitch: 0, size: 1 },
-    LD: { yaw: 34, elevation: 30, bodyPitch: 4, size: 1 },
-    LU: { yaw: -34, elevation: 70, bodyPitch: 0, size: 0.8 },
-    F: { yaw: 90, elevation: 15, bodyPitch: 0, size: 1 },
+    L: { yaw: 0, elevation: 48, bodyPitch: 0 },
+    LD: { yaw: 34, elevation: 30, bodyPitch: 4 },
+    LU: { yaw: -34, elevation: 70, bodyPitch: 0 },
+    F: { yaw: 90, elevation: 15, bodyPitch: 0 },
   },
   cicada: {
-    L: { yaw: 0, elevation: 26, bodyPitch: 4, size: 1 },
-    LD: { yaw: 40, elevation: -8, bodyPitch: 4, size: 1 },
-    LU: { yaw: -44, elevation: 50, bodyPitch: 4, size: 0.8 },
-    F: { yaw: 90, elevation: 12, bodyPitch: 4, size: 1 },
+    L: { yaw: 0, elevation: 26, bodyPitch: 4 },
+    LD: { yaw: 40, elevation: -8, bodyPitch: 4 },
+    LU: { yaw: -44, elevation: 50, bodyPitch: 4 },
+    F: { yaw: 90, elevation: 12, bodyPitch: 4 },
   },
   mosquito: {
-    L: { yaw: 0, elevation: 20, bodyPitch: 10, size: 1 },
-    LD: { yaw: 40, elevation: -8, bodyPitch: 10, size: 1 },
-    LU: { yaw: -44, elevation: 48, bodyPitch: 10, size: 0.8 },
-    F: { yaw: 90, elevation: 30, bodyPitch: 8, size: 1.1 },
+    L: { yaw: 0, elevation: 20, bodyPitch: 10 },
+    LD: { yaw: 40, elevation: -8, bodyPitch: 10 },
+    LU: { yaw: -44, elevation: 48, bodyPitch: 10 },
+    F: { yaw: 90, elevation: 30, bodyPitch: 8 },
   },
 };
+
+/**
+ * How far a view may be turned to give its strip the shape of the frame: nose up or down, a turn toward
+ * or away from the viewer, a camera a little higher or lower, a shallower wing beat. Each step costs its share of the range, and the
+ * cheapest attitude that fits wins, so a view stays as close to its design as its frame allows.
+ */
+const FREEDOM = {
+  pitch: [0, 8, -8, 16, -16, 24, 32],
+  yaw: [0, 8, -8, 16, -16],
+  elevation: [0, 10, -10, 20, -20],
+  stroke: [1, 0.85, 0.7, 0.55, 0.4],
+} as const;
+const ATTITUDES = FREEDOM.pitch
+  .flatMap((pitch) =>
+    FREEDOM.yaw.flatMap((yaw) =>
+      FREEDOM.elevation.flatMap((elevation) =>
+        FREEDOM.stroke.map((stroke) => ({ pitch, yaw, elevation, stroke })),
+      ),
+    ),
+  )
+  .map((a, order) => ({
+    ...a,
+    order,
+    cost: Math.abs(a.pitch) / 32 + Math.abs(a.yaw) / 16 + Math.abs(a.elevation) / 20 + (1 - a.stroke) / 0.6,
+  }))
+  .sort((a, b) => a.cost - b.cost || a.order - b.order);
+/** Strips whose shape is within this of the frame's (as a log ratio) fill both axes. */
+const SHAPE_TOLERANCE = 0.03;
 
 const facingOf = (direction: Direction): Facing => direction.replace("R", "L") as Facing;
 const mirrored = (direction: Direction): boolean => direction.startsWith("R");
 
-function strip(look: Look, view: View, count: number, prefix: string): Drawing[] {
+function strip(look: Look, camera: Camera, count: number, stroke: number, curl: number): Drawing[] {
   return Array.from({ length: count }, (_, i) =>
-    draw(view, poseParts(look, count > 1 ? i / (count - 1) : 0), `${prefix}${i}_`),
+    draw(camera, poseParts(look, { phase: count > 1 ? i / (count - 1) : 0, stroke, curl }), `p${i}_`),
   );
 }
 
@@ -65,7 +95,25 @@ function union(drawings: readonly Drawing[]) {
   };
 }
 
-const MARGIN = 0.96;
+/** The strip of a view, turned as little as will give it the frame's shape. */
+function fittedStrip(look: Look, design: View, count: number, aspect: number): Drawing[] {
+  let best: { drawings: Drawing[]; misfit: number } | undefined;
+  for (const a of ATTITUDES) {
+    const camera = {
+      yaw: design.yaw + a.yaw,
+      elevation: design.elevation + a.elevation,
+      bodyPitch: design.bodyPitch + a.pitch,
+    };
+    const drawings = strip(look, camera, count, a.stroke, design.curl ?? 0);
+    const box = union(drawings);
+    const misfit = Math.abs(Math.log((box.right - box.left) / (box.bottom - box.top) / aspect));
+    if (misfit <= SHAPE_TOLERANCE) return drawings;
+    if (!best || misfit < best.misfit) best = { drawings, misfit };
+  }
+  return best!.drawings;
+}
+
+const MARGIN = 0.97;
 
 export interface Frame {
   readonly direction: Direction;
@@ -73,29 +121,22 @@ export interface Frame {
   readonly svg: string;
 }
 
-/** Every frame of the creature as an SVG document of its picture size. */
+/** Every frame of the creature as an SVG document of its picture size, each strip filling the frame. */
 export function creatureFrames(name: CreatureName): Frame[] {
   const look: Look = LOOKS[name];
   const sheet = sheetOf(name);
   const { width, height } = pictureSize(name);
   const count = sheet.pictures.length;
   const views = VIEWS[look.plan];
-  // One scale per creature, set by the side strip, so the body keeps its size while the wings beat.
-  const side = union(strip(look, views.L, count, "x"));
-  const base = Math.min(
-    (width * MARGIN) / (side.right - side.left),
-    (height * MARGIN) / (side.bottom - side.top),
-  );
   const frames: Frame[] = [];
+  const fitted = new Map<Facing, Drawing[]>();
   for (const direction of sheet.directions) {
-    const view = views[facingOf(direction)];
-    const drawings = strip(look, view, count, "p");
+    const facing = facingOf(direction);
+    const drawings = fitted.get(facing) ?? fittedStrip(look, views[facing], count, width / height);
+    fitted.set(facing, drawings);
+    // One scale per strip, so the body keeps its size while the wings beat.
     const box = union(drawings);
-    const fit = Math.min(
-      (width * MARGIN) / (box.right - box.left),
-      (height * MARGIN) / (box.bottom - box.top),
-    );
-    const k = Math.min(base * view.size, fit);
+    const k = Math.min((width * MARGIN) / (box.right - box.left), (height * MARGIN) / (box.bottom - box.top));
     const cx = (box.left + box.right) / 2;
     const cy = (box.top + box.bottom) / 2;
     const flip = mirrored(direction) ? `translate(${width} 0) scale(-1 1) ` : "";

@@ -36,7 +36,8 @@ function contactSheet(): void {
     cells.forEach((file, i) => {
       const x = label + i * (cell + 6);
       const tone = i < sheet.pictures.length ? "#dbe8cf" : "#cfdde8";
-      rows += `<rect x="${x}" y="${y}" width="${cell}" height="${cell}" fill="${tone}"/>`;
+      // The tone marks the frame itself, so how much of it the insect fills shows at a glance.
+      rows += `<rect x="${x + (cell - w) / 2}" y="${y + (cell - h) / 2}" width="${w}" height="${h}" fill="${tone}"/>`;
       rows += image(file, x + (cell - w) / 2, y + (cell - h) / 2, w, h);
       widest = Math.max(widest, x + cell + 8);
     });

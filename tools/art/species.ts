@@ -26,8 +26,27 @@ export interface BeeLook {
   readonly legs: string;
   readonly antennae: string;
   readonly wing: Membrane;
-  /** Hairy round bumble bee or sleek wasp with a waist. */
-  readonly build: "honeybee" | "bumblebee" | "wasp";
+  readonly build: BeeBuild;
+}
+
+/** Proportions of a bee or wasp in model units (the whole insect is about one unit long). */
+export interface BeeBuild {
+  /** Radii of the head and the thorax. */
+  readonly head: number;
+  readonly thorax: number;
+  /** Half-length and radius of the abdomen. */
+  readonly abdomen: readonly [number, number];
+  /** Length and radius of the stalk between thorax and abdomen: none on a bee, a thread on a spider wasp. */
+  readonly waist: readonly [number, number];
+  /** Leg length against a honey bee's; long legs trail the hind pair furthest. */
+  readonly legs: number;
+  readonly wing: number;
+  /** Pile on the thorax only, all over (bumble bees), or none (a wasp's polished shell). */
+  readonly hair: "thorax" | "all" | "none";
+  readonly gloss: number;
+  readonly sting: boolean;
+  /** Antennae curled at the tip, as spider-hunting wasps carry them. */
+  readonly curledAntennae?: boolean;
 }
 
 export interface WingSpot {
@@ -110,44 +129,78 @@ const clearWing = (veins: string, film = "#dfe9f2", filmOpacity = 0.32): Membran
 });
 
 export const LOOKS = {
+  // A honey bee: slim, amber with brown bands, a hairy brown thorax.
   Bee: {
     plan: "bee",
-    build: "honeybee",
+    build: {
+      head: 0.08,
+      thorax: 0.1,
+      abdomen: [0.29, 0.098],
+      waist: [0, 0],
+      legs: 1,
+      wing: 0.56,
+      hair: "thorax",
+      gloss: 0.3,
+      sting: false,
+    },
     head: "#2b2016",
     face: "#3a2b1c",
     eyes: "#1c140e",
     thorax: "#8a6233",
-    abdomen: "#d99a2b",
+    abdomen: "#d4952e",
     bands: [
-      { from: -1, to: -0.62, colour: "#2c1d10" },
-      { from: -0.44, to: -0.24, colour: "#2c1d10" },
-      { from: -0.06, to: 0.12, colour: "#3a2613" },
-      { from: 0.3, to: 0.42, colour: "#5a3a17" },
+      { from: -1, to: -0.66, colour: "#3a2412" },
+      { from: -0.5, to: -0.32, colour: "#4a2e14" },
+      { from: -0.14, to: 0.02, colour: "#4a2e14" },
+      { from: 0.2, to: 0.32, colour: "#5e3c18" },
+      { from: 0.62, to: 1, colour: "#a86e26" },
     ],
     legs: "#2e2116",
     antennae: "#221910",
     wing: clearWing("#5b4a3a"),
   },
+  // A carder bumble bee: round and furry, ginger-brown pile with a darker band, no white tail.
   BHumilis: {
     plan: "bee",
-    build: "bumblebee",
-    head: "#1d1a16",
-    face: "#2a241d",
-    eyes: "#0f0d0b",
-    thorax: "#d7a536",
-    abdomen: "#231d17",
+    build: {
+      head: 0.08,
+      thorax: 0.14,
+      abdomen: [0.24, 0.165],
+      waist: [0, 0],
+      legs: 0.95,
+      wing: 0.5,
+      hair: "all",
+      gloss: 0.2,
+      sting: false,
+    },
+    head: "#3a2a1c",
+    face: "#4a3422",
+    eyes: "#140f0b",
+    thorax: "#b8742e",
+    abdomen: "#cf9a52",
     bands: [
-      { from: -1, to: -0.5, colour: "#f1ead8" },
-      { from: -0.05, to: 0.32, colour: "#e0ad3c" },
-      { from: 0.62, to: 1, colour: "#c99634" },
+      { from: -1, to: -0.55, colour: "#d9a864" },
+      { from: 0.05, to: 0.4, colour: "#7a4a24" },
+      { from: 0.62, to: 1, colour: "#c08440" },
     ],
-    legs: "#1b1713",
-    antennae: "#151210",
+    legs: "#2a1e14",
+    antennae: "#1c1610",
     wing: clearWing("#4a3b2c", "#cfc4b2", 0.38),
   },
+  // A common wasp: bold yellow and black bands, a narrow waist, yellow legs.
   Wasp: {
     plan: "bee",
-    build: "wasp",
+    build: {
+      head: 0.085,
+      thorax: 0.1,
+      abdomen: [0.29, 0.11],
+      waist: [0.03, 0.022],
+      legs: 1.05,
+      wing: 0.56,
+      hair: "none",
+      gloss: 0.5,
+      sting: true,
+    },
     head: "#1a1712",
     face: "#f2c81c",
     eyes: "#2a2115",
@@ -168,9 +221,21 @@ export const LOOKS = {
     antennae: "#1d1913",
     wing: clearWing("#6a5a3a", "#e6dcb8", 0.3),
   },
+  // A spider-hunting wasp: all black, long spiny legs, a thread waist, dusky wings, curled antennae.
   WaspBlack: {
     plan: "bee",
-    build: "wasp",
+    build: {
+      head: 0.075,
+      thorax: 0.085,
+      abdomen: [0.24, 0.078],
+      waist: [0.085, 0.011],
+      legs: 1.55,
+      wing: 0.5,
+      hair: "none",
+      gloss: 0.6,
+      sting: true,
+      curledAntennae: true,
+    },
     head: "#15151b",
     face: "#1e1e26",
     eyes: "#0b0b0f",
@@ -182,8 +247,13 @@ export const LOOKS = {
       { from: 0.2, to: 0.26, colour: "#2b2d3e" },
     ],
     legs: "#1a1a20",
-    antennae: "#e07a1f",
-    wing: { film: "#3a2a22", filmOpacity: 0.62, veins: "#1a120c" },
+    antennae: "#1a1a20",
+    wing: {
+      film: "#3a2a22",
+      filmOpacity: 0.62,
+      veins: "#1a120c",
+      stain: { colour: "#0e0a08", reach: 1, opacity: 0.35 },
+    },
   },
   Butterfly_BirdwingY: {
     plan: "butterfly",
