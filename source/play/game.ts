@@ -102,7 +102,7 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
     const { screenwidthori, screenheightori } = AppGlobals.screenmetrics;
     this.canvas.setAttribute("width", String(screenwidthori));
     this.canvas.setAttribute("height", String(screenheightori));
-    this.steerLoadgame();
+    steering.steerLoadgame(this);
     const settings = difficultyRow(AppGlobals.useroptions.gdifficulty);
     AppGlobals.playstate.gTargetTime = settings.gTargetTime;
     AppGlobals.playstate.gMaxDepth = settings.gMaxDepth;
@@ -124,7 +124,7 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
     this.child("gametimer").setContent(`Timer: ${playstate.gTargetTime} secs`);
     camerastate.canvasimage = new Image();
     playstate.gameapp = new Game("gameapp", GAME_CANVAS_ID);
-    this.loadgamelevel();
+    levels.loadgamelevel();
     this.checktimer();
   }
 
@@ -214,25 +214,13 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
     this.child("attackeffect").setClasses("hidden");
   }
 
-  // ---- Level load --------------------------------------------------------------------------------
-
-  loadgamelevel(): void {
-    levels.loadgamelevel();
-  }
-
-  // ---- Popup (see popup.ts) ----------------------------------------------------------------------
+  // ---- Popup (see popup.ts): the buttons' handlers, and the opening the level cycle asks for --------
 
   gamemenu(): void {
     popup.gamemenu(this);
   }
-  popupfotosetup(): void {
-    popup.popupfotosetup(this);
-  }
   ResumePlaying(): void {
     popup.ResumePlaying(this);
-  }
-  ResumePlayingDone(): void {
-    popup.ResumePlayingDone(this);
   }
   Retry(): void {
     popup.Retry(this);
@@ -245,9 +233,6 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
   }
   GoBack(): void {
     popup.GoBack(this);
-  }
-  GoBackSetup(): void {
-    popup.GoBackSetup(this);
   }
 
   // ---- Controls: placement by steering mode and shooting hand ------------------------------------
@@ -276,26 +261,7 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
     this.child("joystick").setClasses("hidden");
   }
 
-  // ---- Each steering mode's inputs through the level ---------------------------------------------
-
-  /** Page entry. */
-  steerLoadgame(): void {
-    steering.steerLoadgame(this);
-  }
-  /** The popup opens. */
-  steerPause(): void {
-    steering.steerPause(this);
-  }
-  /** Play resumes, 600 ms after "Play". */
-  steerResume(): void {
-    steering.steerResume(this);
-  }
-  /** The player leaves the level. */
-  steerLeave(): void {
-    steering.steerLeave(this);
-  }
-
-  // ---- Aim and shot (viewfinder.ts) --------------------------------------------------------------
+  // ---- The shoot button's handlers (viewfinder.ts) -----------------------------------------------
 
   targetin(): void {
     viewfinder.targetin(this);
@@ -306,41 +272,14 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
   shooting(): void {
     viewfinder.shooting(this);
   }
-  targetinrange(): void {
-    viewfinder.targetinrange();
-  }
-  shotngotit(): void {
-    viewfinder.shotngotit();
-  }
 
-  // ---- Steering handlers (steering.ts) -----------------------------------------------------------
+  // ---- The pad's and the keys' handlers (steering.ts) --------------------------------------------
 
-  CenterDevice(): void {
-    steering.CenterDevice();
-  }
-  Motion(): void {
-    steering.Motion();
-  }
-  enablemotion(): void {
-    steering.enablemotion();
-  }
-  disbablemotion(): void {
-    steering.disbablemotion();
-  }
   mover(sender: Component): void {
     steering.mover(sender);
   }
   moverdone(): void {
     steering.moverdone(this);
-  }
-  swipe_start(event: MouseEvent | TouchEvent): void {
-    steering.swipe_start(this, event);
-  }
-  swipe_move(event: MouseEvent | TouchEvent): void {
-    steering.swipe_move(event);
-  }
-  swipe_end(): void {
-    steering.swipe_end(this);
   }
   keydown(_sender: Component, event: UiEvent<{ keyCode: number }>): void {
     steering.keydown(this, event.keyCode);

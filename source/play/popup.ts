@@ -8,6 +8,7 @@ import { gamesound } from "../runtime/sound.ts";
 import type { SoundId } from "../runtime/soundtable.ts";
 import type { game } from "./game.ts";
 import { stars } from "./stars.ts";
+import * as steering from "./steering.ts";
 
 export const POPUP_BUTTONS = [
   "gamepopupbtn1",
@@ -176,10 +177,10 @@ export function gamemenu(page: game): void {
   // A second result popup due after the first has opened finds no row: the first stays as it is.
   const look = popupLook();
   if (!look) return;
-  page.steerPause();
+  steering.steerPause(page);
   gamesound("pause", "all", false);
   page.child("gamepopupname").setContent(levelstate.levelname);
-  page.popupfotosetup();
+  popupfotosetup(page);
   for (const name of POPUP_BUTTONS) {
     const button = page.child(name);
     if (look.buttons.includes(name)) button.show();
@@ -231,7 +232,7 @@ export function ResumePlaying(page: game): void {
   // the countdown twice.
   const ticket = ++resumeTicket;
   clock.setTimeout(() => {
-    if (ticket === resumeTicket) page.ResumePlayingDone();
+    if (ticket === resumeTicket) ResumePlayingDone(page);
   }, RESUME_DELAY_MS);
 }
 
@@ -247,7 +248,7 @@ export function ResumePlayingDone(page: game): void {
   running.gameTime = playstate.globalgametime;
   page.checktimer();
   gamesound("resume", "", false);
-  page.steerResume();
+  steering.steerResume(page);
 }
 
 export function Retry(page: game): void {
@@ -278,7 +279,7 @@ export function GoFinal(page: game): void {
 export function GoBack(page: game): void {
   click();
   closeWithAds(page, false);
-  page.GoBackSetup();
+  GoBackSetup(page);
 }
 
 export function GoBackSetup(page: game): void {
@@ -292,5 +293,5 @@ function leaveLevel(page: game): void {
   playstate.gameapp = null;
   playstate.gActivity = "Paused";
   AppGlobals.pagestate.currentextras = "";
-  page.steerLeave();
+  steering.steerLeave(page);
 }
