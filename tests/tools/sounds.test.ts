@@ -1,8 +1,11 @@
 import { readFileSync, statSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { seededRandom } from "../../source/platform/clock.ts";
 import { SOUND_DIR, SOUND_IDS, SOUNDS, type SoundId } from "../../source/runtime/soundtable.ts";
-import { SOUND_RECIPES } from "../../tools/sounds/catalogue.ts";
+import { phrase, SPECIES } from "../../tools/sounds/birds.ts";
+import { AMBIENCES, SOUND_RECIPES } from "../../tools/sounds/catalogue.ts";
+import { peakOf, RATE } from "../../tools/sounds/dsp.ts";
 
 const FOLDER = resolve(import.meta.dirname, "../..", SOUND_DIR);
 const fileOf = (id: SoundId) => resolve(FOLDER, SOUNDS[id].file);
@@ -42,5 +45,32 @@ describe("sound files", () => {
   it("the 19 files together stay under 4 MB", () => {
     const total = SOUND_IDS.reduce((sum, name) => sum + statSync(fileOf(name)).size, 0);
     expect(total).toBeLessThan(4 * 1024 * 1024);
+  });
+});
+
+describe("birdsong", () => {
+  it.each(Object.entries(SPECIES))(
+    "%s strings only syllables it has into phrases that fit a loop",
+    (_, species) => {
+      for (const motif of species.phrase) {
+        for (const index of motif.sing) expect(species.syllables[index]).toBeDefined();
+      }
+      const random = seededRandom(1);
+      for (let k = 0; k < 20; k++) {
+        const song = phrase(random, species);
+        expect(song.length / RATE).toBeGreaterThan(0.3);
+        expect(song.length / RATE).toBeLessThan(8);
+        expect(peakOf(song)).toBeGreaterThan(0);
+      }
+    },
+  );
+
+  it("every ambience has a few species, each perched between at hand and far off", () => {
+    for (const row of Object.values(AMBIENCES)) {
+      const perches: number[] = Object.values(row.singers);
+      expect(perches.length).toBeGreaterThanOrEqual(3);
+      for (const perch of perches) expect(perch).toBeGreaterThanOrEqual(0);
+      for (const perch of perches) expect(perch).toBeLessThanOrEqual(1);
+    }
   });
 });

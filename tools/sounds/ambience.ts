@@ -1,14 +1,9 @@
 // The scene and menu ambiences and the cicada chorus: loops whose end runs straight into their start.
 // Each ambience is a recipe of layers over one gust pattern (a row of the catalogue), mixed by one piece of code.
+import { seededRandom } from "../../source/platform/clock.ts";
+import { type BirdLife, birdsInLoop, type Singers } from "./birds.ts";
 import { circular, loopCurve, type Random, type Signal, Svf, sampleCount } from "./dsp.ts";
-import {
-  type BirdLife,
-  birdsInLoop,
-  cicadasInLoop,
-  leavesInLoop,
-  streamInLoop,
-  windInLoop,
-} from "./nature.ts";
+import { cicadasInLoop, leavesInLoop, streamInLoop, windInLoop } from "./nature.ts";
 
 export interface AmbienceRecipe {
   /** Length of the loop. */
@@ -22,6 +17,7 @@ export interface AmbienceRecipe {
   /** A stream: small bubbles per second, and level. */
   stream?: { bubbles: number; level: number };
   birds: BirdLife;
+  singers: Singers;
 }
 
 /** Removes the rumble that only muddies a small speaker (round the loop, so the seam stays whole). */
@@ -56,7 +52,7 @@ export function ambience(random: Random, recipe: AmbienceRecipe): Signal {
   }
   if (recipe.leaves) addInto(out, leavesInLoop(random, gusts, recipe.leaves.density), recipe.leaves.level);
   if (recipe.stream) addInto(out, streamInLoop(random, length, recipe.stream.bubbles), recipe.stream.level);
-  addInto(out, birdsInLoop(random, length, recipe.birds), 1);
+  addInto(out, birdsInLoop(seededRandom(recipe.birds.seed), length, recipe.birds, recipe.singers), 1);
   return clean(out);
 }
 
