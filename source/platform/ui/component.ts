@@ -84,7 +84,10 @@ export interface DeclarationBase<Owner> extends ComponentProperties {
 
 /** A block or element: a plain component or one of the game's own kinds (a page, a star widget …). */
 export interface ElementDef<Owner> extends DeclarationBase<Owner> {
-  /** The component class; a plain block when absent. Kit controls have declarations of their own. */
+  /**
+   * The component class; a plain block when absent. The kit's controls, which carry a static `control`,
+   * have declarations of their own.
+   */
   kind?: ComponentClass & { readonly control?: undefined };
   /** Element tag ("div" when absent). */
   tag?: string;
@@ -95,7 +98,10 @@ export interface ElementDef<Owner> extends DeclarationBase<Owner> {
 type KindField = "tag" | "picture" | "active" | "checked" | "textOn" | "textOff" | "value" | "direction";
 type Exclusive<Def> = Def & { readonly [field in Exclude<KindField, keyof Def>]?: never };
 
-/** A component as declared: one declaration type per kind, told apart by `kind`. */
+/**
+ * A component as declared: one declaration type per kind, told apart by `kind`. Without an owner type
+ * its handlers may name only what every component has, so a page names itself: `ComponentDef<game>`.
+ */
 export type ComponentDef<Owner = Component> =
   | Exclusive<ElementDef<Owner>>
   | Exclusive<ButtonDef<Owner>>
