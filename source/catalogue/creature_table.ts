@@ -1,6 +1,7 @@
 // The 16 creatures as data: their picture strips, their tuning and the behaviours they fly with. The
 // animation sets, the pickers, the factories, the level cast and the picture generator all read this
 // one table, so a creature is described exactly once.
+import type { SoundId } from "../runtime/soundtable.ts";
 
 /** Picture directions, in the order every set is made and released. */
 export const PICTURE_DIRECTIONS = ["F", "L", "LD", "LU", "R", "RD", "RU"] as const;
@@ -90,6 +91,12 @@ export interface CreatureRow<Name extends string = string> {
   /** Picture number of the still glide painters on "L" and "R" (butterflies only). */
   readonly glide: number | null;
   readonly picker: PickerPatternName;
+  /** The frame a photo of the creature shows; null for the one that is never a target. */
+  readonly photo: FrameName | null;
+  /** The buzz of a sting approach and how long a sting stills the play, ms; null for creatures that never sting. */
+  readonly sting: { readonly buzz: SoundId; readonly length: number } | null;
+  /** The loop the creature sings while it is cast (the cicada's chorus). */
+  readonly song: SoundId | null;
   readonly behaviors: readonly [...GenericBehaviorName[], `${Name}_Animation`];
   readonly tuning: TuningRow;
 }
@@ -145,6 +152,9 @@ export const CREATURES = defineCreatures({
     frames: FIVE_PICTURES,
     glide: null,
     picker: "beesAndWasps",
+    photo: "LD4",
+    sting: { buzz: "bee_13", length: 2000 },
+    song: null,
     behaviors: [...ATTACKER_BEHAVIORS, "Bee_Animation"],
     tuning: {
       toplimit: 0.05,
@@ -171,6 +181,9 @@ export const CREATURES = defineCreatures({
     frames: FIVE_PICTURES,
     glide: null,
     picker: "beesAndWasps",
+    photo: "L5",
+    sting: { buzz: "bee_13", length: 2000 },
+    song: null,
     behaviors: [...ATTACKER_BEHAVIORS, "BHumilis_Animation"],
     tuning: {
       toplimit: 0.05,
@@ -198,6 +211,9 @@ export const CREATURES = defineCreatures({
     frames: [0, 1, 2, 3, 4, 6, 4, 3, 2, 1],
     glide: 4,
     picker: "butterflies",
+    photo: "LD3",
+    sting: null,
+    song: null,
     behaviors: [...BUTTERFLY_BEHAVIORS, "Butterfly_BirdwingY_Animation"],
     tuning: {
       toplimit: 0.05,
@@ -224,6 +240,9 @@ export const CREATURES = defineCreatures({
     frames: SIX_PICTURES,
     glide: 5,
     picker: "butterflies",
+    photo: "LD6",
+    sting: null,
+    song: null,
     behaviors: [...BUTTERFLY_BEHAVIORS, "Butterfly_BirdwingZ_Animation"],
     tuning: {
       toplimit: 0.05,
@@ -250,6 +269,9 @@ export const CREATURES = defineCreatures({
     frames: SIX_PICTURES,
     glide: 5,
     picker: "butterflies",
+    photo: "L6",
+    sting: null,
+    song: null,
     behaviors: [...BUTTERFLY_BEHAVIORS, "Butterfly_Monarch_Animation"],
     tuning: {
       toplimit: 0,
@@ -276,6 +298,9 @@ export const CREATURES = defineCreatures({
     frames: SIX_PICTURES,
     glide: 5,
     picker: "butterflies",
+    photo: "L6",
+    sting: null,
+    song: null,
     behaviors: [...BUTTERFLY_BEHAVIORS, "Butterfly_OrangeTip_Animation"],
     tuning: {
       toplimit: 0.05,
@@ -302,6 +327,9 @@ export const CREATURES = defineCreatures({
     frames: SIX_PICTURES,
     glide: 5,
     picker: "butterflies",
+    photo: "LD6",
+    sting: null,
+    song: null,
     behaviors: [...BUTTERFLY_BEHAVIORS, "Butterfly_Peacock_Animation"],
     tuning: {
       toplimit: 0.05,
@@ -328,6 +356,9 @@ export const CREATURES = defineCreatures({
     frames: SIX_PICTURES,
     glide: 5,
     picker: "butterflies",
+    photo: "LD6",
+    sting: null,
+    song: null,
     behaviors: [...BUTTERFLY_BEHAVIORS, "Butterfly_PeepingTom_Animation"],
     tuning: {
       toplimit: 0.05,
@@ -354,6 +385,9 @@ export const CREATURES = defineCreatures({
     frames: FIVE_PICTURES,
     glide: null,
     picker: "cicadaAndDragonflies",
+    photo: "L5",
+    sting: null,
+    song: "cicada_16",
     behaviors: [...CICADA_BEHAVIORS, "Cicada_Real_Animation"],
     tuning: {
       toplimit: 0.1,
@@ -380,6 +414,9 @@ export const CREATURES = defineCreatures({
     frames: SIX_PICTURES,
     glide: null,
     picker: "cicadaAndDragonflies",
+    photo: "LD1",
+    sting: null,
+    song: null,
     behaviors: [...DRAGONFLY_BEHAVIORS, "Dragonfly_D_B_Animation"],
     tuning: {
       toplimit: 0,
@@ -406,6 +443,9 @@ export const CREATURES = defineCreatures({
     frames: SIX_PICTURES,
     glide: null,
     picker: "cicadaAndDragonflies",
+    photo: "LD1",
+    sting: null,
+    song: null,
     behaviors: [...DRAGONFLY_BEHAVIORS, "Dragonfly_D_Y_Animation"],
     tuning: {
       toplimit: 0,
@@ -432,6 +472,9 @@ export const CREATURES = defineCreatures({
     frames: SIX_PICTURES,
     glide: null,
     picker: "cicadaAndDragonflies",
+    photo: "L6",
+    sting: null,
+    song: null,
     behaviors: [...DRAGONFLY_BEHAVIORS, "Dragonfly_H_B_Animation"],
     tuning: {
       toplimit: 0,
@@ -458,6 +501,9 @@ export const CREATURES = defineCreatures({
     frames: SIX_PICTURES,
     glide: null,
     picker: "cicadaAndDragonflies",
+    photo: "L6",
+    sting: null,
+    song: null,
     behaviors: [...DRAGONFLY_BEHAVIORS, "Dragonfly_H_G_Animation"],
     tuning: {
       toplimit: 0.05,
@@ -484,6 +530,9 @@ export const CREATURES = defineCreatures({
     frames: FIVE_PICTURES,
     glide: null,
     picker: "mosquito",
+    photo: null,
+    sting: { buzz: "mosquito_15", length: 1000 },
+    song: null,
     behaviors: [...MOSQUITO_BEHAVIORS, "Mosquito_Animation"],
     tuning: {
       toplimit: 0.1,
@@ -510,6 +559,9 @@ export const CREATURES = defineCreatures({
     frames: FIVE_PICTURES,
     glide: null,
     picker: "beesAndWasps",
+    photo: "LD5",
+    sting: { buzz: "wasp_14", length: 3000 },
+    song: null,
     behaviors: [...ATTACKER_BEHAVIORS, "Wasp_Animation"],
     tuning: {
       toplimit: 0.05,
@@ -536,6 +588,9 @@ export const CREATURES = defineCreatures({
     frames: FIVE_PICTURES,
     glide: null,
     picker: "beesAndWasps",
+    photo: "LD5",
+    sting: { buzz: "wasp_14", length: 3000 },
+    song: null,
     behaviors: [...ATTACKER_BEHAVIORS, "WaspBlack_Animation"],
     tuning: {
       toplimit: 0.05,
@@ -567,9 +622,36 @@ export function creatureRow(id: CreatureId): CreatureRow {
   return CREATURES[id];
 }
 
+/** The creatures a level may set as targets: those with a photo frame. */
+export type TargetId = {
+  [Id in CreatureId]: (typeof CREATURES)[Id]["photo"] extends null ? never : Id;
+}[CreatureId];
+
+export function isTarget(id: CreatureId): id is TargetId {
+  return CREATURES[id].photo !== null;
+}
+
+/** The file of the frame a target's photo shows. */
+export function photoFile(id: TargetId): string {
+  return creatureFrameFile(id, CREATURES[id].photo);
+}
+
+/** A frame picture of one strip by its direction and picture number: "LD4". */
+export type FrameName = `${PictureDirection}${number}`;
+
+/** "Bee_LD4.png": the file of a creature's frame picture. */
+export function creatureFrameFile(id: CreatureId, frame: FrameName): string {
+  return `${id}_${frame}.png`;
+}
+
+/** "Bee_LD4.png": the file of a creature's frame picture, by direction and picture number. */
+export function creaturePictureFile(id: CreatureId, direction: PictureDirection, picture: number): string {
+  return creatureFrameFile(id, `${direction}${picture}`);
+}
+
 /** "assets/images/Bee_LD4.png": the frame picture of a creature, direction and picture number. */
 export function creaturePicturePath(id: CreatureId, direction: PictureDirection, picture: number): string {
-  return `assets/images/${id}_${direction}${picture}.png`;
+  return `assets/images/${creaturePictureFile(id, direction, picture)}`;
 }
 
 /** The picture numbers of one strip, ascending (every direction of a creature has the same strip). */

@@ -13,6 +13,8 @@ import {
   ScheduleTwo,
   SpritePosition,
   StaticSprite,
+  type Sting,
+  useStings,
 } from "../runtime/appglobal_behaviors.ts";
 import { AppGlobals } from "../runtime/appglobal_variables.ts";
 import { levelobjects } from "../runtime/registry.ts";
@@ -100,6 +102,17 @@ export function spritescomplexity(
     statusdur + (status?.statusdur ?? 0),
   ];
 }
+
+/** Each stinging creature's sting, by the name of its sprite. */
+export function creatureStings(): [string, Sting][] {
+  return CREATURE_IDS.flatMap((id) => {
+    const { sting } = CREATURES[id];
+    return sting ? [[spriteSlotName(id), sting] as [string, Sting]] : [];
+  });
+}
+
+// The sting behaviour knows no creature: the sprites this module makes sting as their rows say.
+useStings(creatureStings());
 
 /** The generic behaviours a creature's table row may name. */
 export const CREATURE_BEHAVIORS: Readonly<Record<GenericBehaviorName, SpriteBehavior>> = {

@@ -6,17 +6,17 @@ import { AppGlobals } from "../runtime/appglobal_variables.ts";
 import { platform } from "../runtime/platforms.ts";
 import { gamesound } from "../runtime/sound.ts";
 import { Chain, onPage } from "./chain.ts";
-import { photoHolder, type Snapshot } from "./photos.ts";
+import { photoHolder, type Snapshot, snapshot } from "./photos.ts";
 
 /** The collage's snapshots by holder; each step shows one of a pair (or of the triple). */
 export const MAIN_PHOTOS = {
-  "1a": { creature: "Bee_LD4.png", thumbnail: "Millenium_1.png" },
-  "1b": { creature: "BHumilis_L5.png", thumbnail: "Millenium_3.png" },
-  "2a": { creature: "Wasp_LD5.png", thumbnail: "Fairytail_1.png" },
-  "2b": { creature: "WaspBlack_LD5.png", thumbnail: "Fairytail_2.png" },
-  "3a": { creature: "Butterfly_OrangeTip_RD6.png", thumbnail: "Millenium_2.png" },
-  "3b": { creature: "Butterfly_Peacock_RD6.png", thumbnail: "Greenland_2.png" },
-  "3c": { creature: "Butterfly_Monarch_RD6.png", thumbnail: "Greenland_1.png" },
+  "1a": snapshot("Bee", "LD4", "Millenium_1.png"),
+  "1b": snapshot("BHumilis", "L5", "Millenium_3.png"),
+  "2a": snapshot("Wasp", "LD5", "Fairytail_1.png"),
+  "2b": snapshot("WaspBlack", "LD5", "Fairytail_2.png"),
+  "3a": snapshot("Butterfly_OrangeTip", "RD6", "Millenium_2.png"),
+  "3b": snapshot("Butterfly_Peacock", "RD6", "Greenland_2.png"),
+  "3c": snapshot("Butterfly_Monarch", "RD6", "Greenland_1.png"),
 } as const satisfies Record<string, Snapshot>;
 type PhotoKey = keyof typeof MAIN_PHOTOS;
 

@@ -6,33 +6,33 @@ import { gamesound } from "../runtime/sound.ts";
 import { type Chain, onPage } from "./chain.ts";
 import type { ending } from "./ending.ts";
 import type { intro } from "./intro.ts";
-import { photoHolder, type Snapshot } from "./photos.ts";
+import { photoHolder, type Snapshot, snapshot } from "./photos.ts";
 
 /** The six pairs of snapshots; holder "a" of pair k is `…foto{k}a`, holder "b" `…foto{k}b`. */
 export const PLAYBACK_PAIRS = [
   {
-    a: { creature: "Bee_LD4.png", thumbnail: "Millenium_1.png" },
-    b: { creature: "BHumilis_L5.png", thumbnail: "Millenium_3.png" },
+    a: snapshot("Bee", "LD4", "Millenium_1.png"),
+    b: snapshot("BHumilis", "L5", "Millenium_3.png"),
   },
   {
-    a: { creature: "Wasp_LD5.png", thumbnail: "Fairytail_1.png" },
-    b: { creature: "WaspBlack_LD5.png", thumbnail: "Fairytail_2.png" },
+    a: snapshot("Wasp", "LD5", "Fairytail_1.png"),
+    b: snapshot("WaspBlack", "LD5", "Fairytail_2.png"),
   },
   {
-    a: { creature: "Butterfly_OrangeTip_RD6.png", thumbnail: "Millenium_2.png" },
-    b: { creature: "Butterfly_Peacock_RD6.png", thumbnail: "Greenland_2.png" },
+    a: snapshot("Butterfly_OrangeTip", "RD6", "Millenium_2.png"),
+    b: snapshot("Butterfly_Peacock", "RD6", "Greenland_2.png"),
   },
   {
-    a: { creature: "Butterfly_Monarch_LD6.png", thumbnail: "Greenland_1.png" },
-    b: { creature: "Butterfly_BirdwingY_LD6.png", thumbnail: "Greenland_3.png" },
+    a: snapshot("Butterfly_Monarch", "LD6", "Greenland_1.png"),
+    b: snapshot("Butterfly_BirdwingY", "LD6", "Greenland_3.png"),
   },
   {
-    a: { creature: "Cicada_Real_L3.png", thumbnail: "Millenium_3.png" },
-    b: { creature: "Dragonfly_H_G_RD6.png", thumbnail: "Millenium_1.png" },
+    a: snapshot("Cicada_Real", "L3", "Millenium_3.png"),
+    b: snapshot("Dragonfly_H_G", "RD6", "Millenium_1.png"),
   },
   {
-    a: { creature: "Dragonfly_D_B_RD1.png", thumbnail: "Fairytail_2.png" },
-    b: { creature: "Butterfly_BirdwingZ_RD6.png", thumbnail: "Fairytail_3.png" },
+    a: snapshot("Dragonfly_D_B", "RD1", "Fairytail_2.png"),
+    b: snapshot("Butterfly_BirdwingZ", "RD6", "Fairytail_3.png"),
   },
 ] as const satisfies readonly { a: Snapshot; b: Snapshot }[];
 

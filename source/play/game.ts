@@ -1,5 +1,6 @@
 // The play page: the canvas of one level with its countdown, shot counter, controls, sting overlay and
 // popup, and the level cycle that runs on it (start, countdown, end, unlock and stored result, pause, sting).
+import { CREATURE_IDS, CREATURES } from "../catalogue/creature_table.ts";
 import { DIFFICULTIES, difficultyRow } from "../catalogue/difficulty.ts";
 import { bridge } from "../platform/bridge.ts";
 import { clock, random } from "../platform/clock.ts";
@@ -29,11 +30,11 @@ export const GAME_CANVAS_ID = "gamecanvas";
 export const DIFFICULTY_SETTINGS = DIFFICULTIES;
 export const difficultySettings = difficultyRow;
 
-/** How long the phone shakes for a sting: 1000 and 2000 ms stings have their own lengths, any other the longest. */
+const STING_LENGTHS: readonly number[] = CREATURE_IDS.flatMap((id) => CREATURES[id].sting?.length ?? []);
+
+/** The phone shakes for half a creature's sting; a sting of any other length shakes as the longest does. */
 export function vibrationFor(duration: number): number {
-  if (duration === 1000) return 500;
-  if (duration === 2000) return 1000;
-  return 1500;
+  return (STING_LENGTHS.includes(duration) ? duration : Math.max(...STING_LENGTHS)) / 2;
 }
 
 const COUNTDOWN_MS = 200;

@@ -10,11 +10,18 @@ import {
   SceneryLayouts,
   SceneryReleases,
 } from "../catalogue/appglobal_sprites.ts";
-import type { CreatureId } from "../catalogue/creature_table.ts";
+import {
+  CREATURE_IDS,
+  CREATURES,
+  type CreatureId,
+  isTarget,
+  photoFile,
+  type TargetId,
+} from "../catalogue/creature_table.ts";
 import { type LayoutName, releaseName } from "../catalogue/scenery.ts";
 import { AppGlobals } from "../runtime/appglobal_variables.ts";
 import { levelobjects } from "../runtime/registry.ts";
-import { clearSoundChannels, gamesound } from "../runtime/sound.ts";
+import { clearSoundChannels, gamesound, useCicadaLevels } from "../runtime/sound.ts";
 import { GameCursor, gamecursor_On, VIEWFINDER_NAME } from "./viewfinder.ts";
 
 export interface LevelSlot {
@@ -85,27 +92,20 @@ export const LEVELS = {
 export type LevelNumber = keyof typeof LEVELS;
 export const LEVEL_NUMBERS = Object.keys(LEVELS).map(Number) as LevelNumber[];
 
-/** The creature that flies in some levels but is never a target. */
-export const NON_TARGET: CreatureId = "Mosquito";
+/** The creature that flies in some levels but is never a target: the one with no photo frame. */
+export const NON_TARGET = CREATURE_IDS.find((id) => !isTarget(id)) as CreatureId;
 
 /** The frame of each target creature that its photo shows. */
-export const PHOTO_FILES = {
-  Bee: "Bee_LD4.png",
-  BHumilis: "BHumilis_L5.png",
-  Butterfly_BirdwingY: "Butterfly_BirdwingY_LD3.png",
-  Butterfly_BirdwingZ: "Butterfly_BirdwingZ_LD6.png",
-  Butterfly_Monarch: "Butterfly_Monarch_L6.png",
-  Butterfly_OrangeTip: "Butterfly_OrangeTip_L6.png",
-  Butterfly_Peacock: "Butterfly_Peacock_LD6.png",
-  Butterfly_PeepingTom: "Butterfly_PeepingTom_LD6.png",
-  Cicada_Real: "Cicada_Real_L5.png",
-  Dragonfly_D_B: "Dragonfly_D_B_LD1.png",
-  Dragonfly_D_Y: "Dragonfly_D_Y_LD1.png",
-  Dragonfly_H_B: "Dragonfly_H_B_L6.png",
-  Dragonfly_H_G: "Dragonfly_H_G_L6.png",
-  Wasp: "Wasp_LD5.png",
-  WaspBlack: "WaspBlack_LD5.png",
-} as const satisfies Record<Exclude<CreatureId, "Mosquito">, string>;
+export const PHOTO_FILES = Object.fromEntries(
+  CREATURE_IDS.filter(isTarget).map((id) => [id, photoFile(id)]),
+) as Readonly<Record<TargetId, string>>;
+
+/** The levels that cast a creature singing a loop of its own: the cicada's chorus. */
+export const SINGING_LEVELS: readonly LevelNumber[] = LEVEL_NUMBERS.filter((level) =>
+  LEVELS[level].creatures.some((id) => CREATURES[id].song !== null),
+);
+// The sound back-ends keep the chorus across a pause on these levels.
+useCicadaLevels(SINGING_LEVELS);
 
 /** The thumbnails' file stem by scene: the river is a part of the Millenium wood. */
 export const THUMBNAIL_STEMS = {
@@ -122,12 +122,8 @@ function slotOf(level: number): LevelSlot | undefined {
   return (LEVELS as Record<number, LevelSlot>)[level];
 }
 
-function isTarget(id: CreatureId): id is keyof typeof PHOTO_FILES {
-  return id !== NON_TARGET;
-}
-
 /** The target creatures of a slot, in creation order. */
-export function targetCreatures(slot: LevelSlot): (keyof typeof PHOTO_FILES)[] {
+export function targetCreatures(slot: LevelSlot): TargetId[] {
   return slot.creatures.filter(isTarget);
 }
 
@@ -151,7 +147,7 @@ export function levelPhotos(level: number, slot: LevelSlot): string[] {
     const thumbnail = slot.thumbnails[index];
     if (thumbnail === undefined)
       throw new Error(`Level ${level} has no thumbnail for its target ${index + 1}`);
-    return photoEntry(PHOTO_FILES[id], thumbnailFile(slot.scene, thumbnail));
+    return photoEntry(photoFile(id), thumbnailFile(slot.scene, thumbnail));
   });
 }
 
@@ -171,7 +167,10 @@ export function loadgamelevel(): void {
   const slot = slotOf(AppGlobals.levelstate.levelplay);
   const { levelsound } = AppGlobals.levelstate;
   if (levelsound !== "") gamesound("play", levelsound, true);
-  if (slot?.creatures.includes("Cicada_Real")) gamesound("play", "cicada_16", true);
+  for (const id of slot?.creatures ?? []) {
+    const { song } = CREATURES[id];
+    if (song !== null) gamesound("play", song, true);
+  }
 }
 
 export function unloadanimators(): void {

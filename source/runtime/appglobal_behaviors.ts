@@ -356,19 +356,21 @@ export const MovingSpriteButterfly = mover({ ...CREATURE_MOVER, movesIn: FLYING,
 /** Growth stops, and the sting test falls, this long before the approach's window ends. */
 const STING_LEAD_MS = 150;
 
-function buzzOf(name: string): SoundId {
-  if (name === "Mosquito_Sprite") return "mosquito_15";
-  if (name === "Bee_Sprite" || name === "BHumilis_Sprite") return "bee_13";
-  return "wasp_14";
+/** The buzz of a creature's sting approach and how long its sting stills the play, ms. */
+export interface Sting {
+  readonly buzz: SoundId;
+  readonly length: number;
 }
 
-function stingLengthOf(name: string): number {
-  if (name === "Mosquito_Sprite") return 1000;
-  if (name === "Bee_Sprite" || name === "BHumilis_Sprite") return 2000;
-  return 3000;
+const stings = new Map<string, Sting>();
+
+/** The creature catalogue hands down each stinging creature's sting, by sprite name. */
+export function useStings(bySpriteName: Iterable<readonly [string, Sting]>): void {
+  stings.clear();
+  for (const [name, sting] of bySpriteName) stings.set(name, sting);
 }
 
-function stingTest(sprite: Sprite): void {
+function stingTest(sprite: Sprite, sting: Sting): void {
   const game = runningGame();
   if (!game) return;
   const { camerastate, screenmetrics, playstate } = AppGlobals;
@@ -379,15 +381,16 @@ function stingTest(sprite: Sprite): void {
   const bandRight = sprite.orileft + sprite.width + margin;
   const viewfinderLeft = viewfinder.left + camerastate.X;
   if (viewfinderLeft >= bandLeft && viewfinderLeft + viewfinder.width <= bandRight) {
-    playstate.globalthis?.AttackStart(stingLengthOf(sprite.name));
+    playstate.globalthis?.AttackStart(sting.length);
   }
 }
 
 export const Attack: SpriteBehavior = {
   execute(sprite, _context, time) {
     if (sprite.movstatus !== "status") return;
+    const sting = stings.get(sprite.name);
     if (sprite.soundplay === "N") {
-      gamesound("play", buzzOf(sprite.name), false);
+      if (sting) gamesound("play", sting.buzz, false);
       sprite.soundplay = "Y";
     }
     if (isBehind(sprite.posstatus)) {
@@ -402,7 +405,7 @@ export const Attack: SpriteBehavior = {
       sprite.depth = sprite.depth0 * grown;
       return;
     }
-    stingTest(sprite);
+    if (sting) stingTest(sprite, sting);
     sprite.soundplay = "N";
     sprite.statusend = time - STING_LEAD_MS;
     sprite.width = sprite.oriwidth;

@@ -105,8 +105,13 @@ export function clearSoundChannels(): void {
 
 // ---- Low-latency back-end: one state mark per slot. -------------------------------------------
 
-/** The levels whose cicada chorus a pause keeps for the resume. */
-export const CICADA_LEVELS: readonly number[] = [3, 16, 31, 36];
+const cicadaLevels: number[] = [];
+/** The levels whose cicada chorus a pause keeps for the resume; the level table hands them down. */
+export const CICADA_LEVELS: readonly number[] = cicadaLevels;
+
+export function useCicadaLevels(levels: readonly number[]): void {
+  cicadaLevels.splice(0, cicadaLevels.length, ...levels);
+}
 
 const SCENE_AMBIENCES: readonly SoundId[] = [
   "millenium_08",

@@ -6,7 +6,9 @@ import { CREATURE_IDS, CREATURES, creaturePictureFiles } from "../../source/cata
 import { about } from "../../source/pages/about.ts";
 import { howto } from "../../source/pages/howto.ts";
 import { levelTile } from "../../source/pages/level.ts";
+import { MAIN_PHOTOS } from "../../source/pages/main.ts";
 import { gameoptions } from "../../source/pages/options.ts";
+import { PLAYBACK_PAIRS } from "../../source/pages/playback.ts";
 import { type ComponentClass, create } from "../../source/platform/ui/index.ts";
 import { LEVEL_NUMBERS } from "../../source/play/levels.ts";
 import { padPictures } from "../../source/play/steering.ts";
@@ -96,15 +98,24 @@ function shownOnSettingsPages(): string[] {
 
 const SETTINGS_PICTURES = shownOnSettingsPages();
 // The snapshot tables name creature frames and thumbnails without the folder.
-const MENU_PICTURES = namedIn(
-  read([
-    "source/pages/main.ts",
-    "source/pages/playback.ts",
-    "source/pages/ending.ts",
-    "source/styles/pages.css",
+const SNAPSHOTS = [...Object.values(MAIN_PHOTOS), ...PLAYBACK_PAIRS.flatMap(({ a, b }) => [a, b])];
+
+const MENU_PICTURES = [
+  ...new Set([
+    ...namedIn(
+      read([
+        "source/pages/main.ts",
+        "source/pages/playback.ts",
+        "source/pages/ending.ts",
+        "source/styles/pages.css",
+      ]),
+      ["creature", "thumbnail"],
+    ),
+    ...SNAPSHOTS.flatMap(({ creature, thumbnail }) => [creature, thumbnail]).map(
+      (file) => `assets/images/${file}`,
+    ),
   ]),
-  ["creature", "thumbnail"],
-);
+].sort();
 
 const one = (path: string, size?: Picture["size"]): [string, Picture[]] => [path, [{ path, size }]];
 

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { creatureStings } from "../../source/catalogue/creatures.ts";
 import { scriptedRandom, seededRandom, useRandom } from "../../source/platform/clock.ts";
 import {
   Attack,
@@ -13,6 +14,7 @@ import {
   ScheduleTwo,
   SpritePosition,
   StaticSprite,
+  useStings,
 } from "../../source/runtime/appglobal_behaviors.ts";
 import { AppGlobals, resetAppGlobals } from "../../source/runtime/appglobal_variables.ts";
 import * as sound from "../../source/runtime/sound.ts";
@@ -695,6 +697,9 @@ describe("CursorSprite", () => {
 });
 
 describe("Attack", () => {
+  // The creature table hands the behaviour each stinging creature's sting.
+  beforeAll(() => useStings(creatureStings()));
+
   const gamesound = vi.spyOn(sound, "gamesound");
 
   function sting(name = "Bee_Sprite", fields: Partial<Sprite> = {}) {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { useSoundPlugin } from "../../source/platform/sound-plugin.ts";
+import { SINGING_LEVELS } from "../../source/play/levels.ts";
 import { AppGlobals, type Osid, type SoundMethod } from "../../source/runtime/appglobal_variables.ts";
 import {
   clearSoundChannels,
@@ -10,6 +11,7 @@ import {
   setupsound_html,
   unload_bridge_adv,
   useAudioHost,
+  useCicadaLevels,
 } from "../../source/runtime/sound.ts";
 import { SOUND_IDS, type SoundId, soundElementId } from "../../source/runtime/soundtable.ts";
 import {
@@ -22,6 +24,9 @@ import {
 const ELEMENT_IDS = SOUND_IDS.map(soundElementId);
 /** Every pause of all silences the buzzes. */
 const BUZZ_STOPS = ["stop:bee_13", "stop:wasp_14", "stop:mosquito_15"];
+
+// The level table hands the sound the levels whose cicada chorus a pause keeps.
+beforeAll(() => useCicadaLevels(SINGING_LEVELS));
 
 let plugin: ReturnType<typeof createRecordingPlugin>;
 let host: FakeAudioHost;
