@@ -2,6 +2,8 @@
 // code in scenes.ts reads these rows and holds no colour of its own.
 
 /** A gradient stop: offset, colour and opacity (1 when left out). */
+import type { CloudColours, HillColours } from "./open-country.ts";
+
 export type Stop = readonly [number, string, number?];
 
 /** Shade, body and lit side of a mass of leaves. */
@@ -14,7 +16,7 @@ export interface Leaves {
 /** One scene's colours: single colours, colour lists, gradients (or lists of them) and leaf sets. */
 type SceneColours = Record<
   string,
-  string | readonly string[] | readonly Stop[] | readonly (readonly Stop[])[] | Leaves
+  string | readonly string[] | readonly Stop[] | Leaves | CloudColours | HillColours | readonly HillColours[]
 >;
 
 export const MILLENIUM_COLOURS = {
@@ -118,35 +120,53 @@ export const GREENLAND_COLOURS = {
     [0.35, "#86bde6"],
     [0.62, "#cfe6f1"],
   ],
-  farHills: [
-    [0, "#9ec0c6"],
-    [1, "#b8d2c4"],
-  ],
+  clouds: { body: ["#ffffff", "#eef3f9", "#b4c6db"], light: "#fffef6", shade: "#8ea6c2" },
+  /** Clouds low over the far hills, paler with distance. */
+  farClouds: { body: ["#fbfdff", "#eaf2f7", "#c9d9e6"], light: "#ffffff", shade: "#b3c6d6" },
+  farHills: {
+    grass: [
+      [0, "#9ec0c6"],
+      [1, "#b8d2c4"],
+    ],
+    lit: "#c9ddd3",
+    shaded: "#86a8b4",
+  },
   /** The three hills from the farthest to the nearest. */
   hills: [
-    [
-      [0, "#8fbf6a"],
-      [1, "#a9c87a"],
-    ],
-    [
-      [0, "#76b055"],
-      [1, "#8cbb5c"],
-    ],
-    [
-      [0, "#68a847"],
-      [0.6, "#4f9038"],
-      [1, "#3f7d2e"],
-    ],
+    {
+      grass: [
+        [0, "#93c36c"],
+        [1, "#a9c87a"],
+      ],
+      lit: "#d3ea9c",
+      shaded: "#5f9450",
+    },
+    {
+      grass: [
+        [0, "#7cb558"],
+        [1, "#8cbb5c"],
+      ],
+      lit: "#c6e38c",
+      shaded: "#4a8240",
+    },
+    {
+      grass: [
+        [0, "#6cab49"],
+        [0.6, "#4f9038"],
+        [1, "#3f7d2e"],
+      ],
+      lit: "#b4da78",
+      shaded: "#36702c",
+    },
   ],
+  grassDark: "#2c5620",
+  grassLight: "#d9ef9c",
   /** The copses on the two farther hills. */
   copses: ["#5d8f4a", "#4b8039"],
   copseLight: "#e2f0a0",
   copseTrunks: "#5b4a36",
+  copseShadows: "#2c5a22",
   shade: "#000000",
-  cloudBellies: "#c9d8e6",
-  cloudShade: "#dde7f0",
-  clouds: "#ffffff",
-  hillLight: "#d9ec9a",
   grass: ["#86bf5a", "#3e7b2c"],
   flowers: ["#ffffff", "#f7e36b", "#fff4c0"],
   flowerHearts: "#e9c23a",

@@ -2,6 +2,7 @@
 // SVG text in world coordinates, so the same painting serves the full picture, the river version and
 // the thumbnails (a viewBox over part of it). The middle band, where creatures mostly fly, stays soft.
 
+import { type CloudColours, cloudFilters, cumulus, grassTexture, hill } from "./open-country.ts";
 import {
   between,
   blades,
@@ -479,116 +480,116 @@ export function fairytail(): Painting {
   return { defs, body };
 }
 
-/** Open green hills under a wide summer sky, far hills blue with distance. */
+/** Open green hills under a wide summer sky, far hills blue with distance, the sun high on the left. */
 export function greenland(): Painting {
   const rng = seeded(303);
   const c = GREENLAND_COLOURS;
-  const defs =
+  const light = [-0.6, -0.8] as const;
+  let defs =
     linear("g-sky", c.sky) +
-    linear("g-far", c.farHills) +
-    c.hills.map((stops, n) => linear(`g-h${n + 1}`, stops)).join("") +
-    blur("g-soft", 5) +
-    blur("g-haze", 1) +
-    blur("g-cloud", 10) +
-    blur("g-shade", 24);
+    cloudFilters("g-cloud", 7) +
+    grassTexture("g-grass", 11, c.grassDark, c.grassLight) +
+    blur("g-haze", 1);
 
   let body = `<rect width="${WORLD_W}" height="${WORLD_H}" fill="url(#g-sky)"/>`;
-  // Cumulus clouds: bright tops, grey-blue undersides.
-  let clouds = "";
-  for (let i = 0; i < 11; i++) {
-    const cx = between(rng, 0, WORLD_W);
-    const cy = between(rng, 120, 420);
-    const scale = between(rng, 0.6, 1.3);
-    clouds += ellipse(cx, cy + 40 * scale, 230 * scale, 45 * scale, c.cloudBellies);
-    for (let k = 0; k < 9; k++) {
-      const x = cx + between(rng, -180, 180) * scale;
-      const y = cy + between(rng, -50, 30) * scale;
-      const r = between(rng, 45, 100) * scale;
-      clouds += circle(x, y + r * 0.15, r, c.cloudShade);
-      clouds += circle(x - r * 0.15, y - r * 0.05, r * 0.85, c.clouds);
-    }
+  // Cumulus: small and flat low over the far hills, big and heaped higher up.
+  const clouds: [number, number, number, number, CloudColours][] = [];
+  for (let i = 0; i < 7; i++) {
+    const w = between(rng, 160, 320);
+    clouds.push([between(rng, 0, WORLD_W), between(rng, 560, 650), w, w * 0.28, c.farClouds]);
   }
-  body += `<g filter="url(#g-cloud)" opacity="0.92">${clouds}</g>`;
-  const far = ridge(rng, 700, [
-    [1600, 60],
-    [520, 30],
-    [160, 6],
-  ]);
-  body += `<g filter="url(#g-soft)">${path(under(far, 0, WORLD_W, WORLD_H), "url(#g-far)")}</g>`;
-  // Hills with their own light and shade: lit crests, shaded folds.
-  const layers = [
-    {
-      line: ridge(rng, 820, [
-        [1500, 70],
-        [600, 30],
-      ]),
-      fill: "url(#g-h1)",
-      hedge: c.copses[0],
-    },
-    {
-      line: ridge(rng, 920, [
-        [1700, 60],
-        [700, 30],
-      ]),
-      fill: "url(#g-h2)",
-      hedge: c.copses[1],
-    },
-    {
-      line: ridge(rng, 1040, [
-        [2000, 70],
-        [800, 30],
-      ]),
-      fill: "url(#g-h3)",
-      hedge: "",
-    },
+  for (let i = 0; i < 9; i++) {
+    const w = between(rng, 320, 720);
+    clouds.push([
+      120 + i * 480 + between(rng, -140, 140),
+      between(rng, 230, 470),
+      w,
+      w * between(rng, 0.34, 0.46),
+      c.clouds,
+    ]);
+  }
+  for (const [i, [x, y, w, h, colours]] of clouds.entries()) {
+    const cloud = cumulus(rng, `g-c${i}`, "g-cloud", [x, y], [w, h], colours, light);
+    defs += cloud.defs;
+    body += cloud.body;
+  }
+  const ground = seeded(304);
+  const lines = [
+    ridge(ground, 700, [
+      [1600, 60],
+      [520, 30],
+      [160, 6],
+    ]),
+    ridge(ground, 820, [
+      [1500, 70],
+      [600, 30],
+    ]),
+    ridge(ground, 920, [
+      [1700, 60],
+      [700, 30],
+    ]),
+    ridge(ground, 1040, [
+      [2000, 70],
+      [800, 30],
+    ]),
   ];
-  for (const [n, layer] of layers.entries()) {
-    body += path(under(layer.line, 0, WORLD_W, WORLD_H), layer.fill);
-    let light = "";
-    for (let x = 0; x < WORLD_W; x += 260) {
-      light += ellipse(
-        x + between(rng, 0, 200),
-        layer.line(x) + 30 + n * 10,
-        between(rng, 180, 360),
-        22 + n * 8,
-        c.hillLight,
-        'opacity="0.35"',
-      );
-    }
-    body += `<g filter="url(#g-shade)">${light}</g>`;
-    if (layer.hedge) {
-      // Copses far off: a few small round trees together, their trunks just showing.
-      let hedges = "";
-      for (let i = 0; i < 16; i++) {
-        const x0 = between(rng, 0, WORLD_W);
-        const scale = (n + 1) * between(rng, 0.8, 1.2);
-        for (let k = 0, trees = 2 + Math.floor(rng() * 4); k < trees; k++) {
-          const x = x0 + k * 16 * scale + between(rng, -4, 4);
-          const y = layer.line(x) + between(rng, 25, 70);
-          const r = between(rng, 7, 12) * scale;
-          hedges += `<rect x="${(x - 1.5).toFixed(1)}" y="${y.toFixed(1)}" width="3" height="${(r * 0.9).toFixed(1)}" fill="${c.copseTrunks}"/>`;
-          hedges += circle(x, y - r * 0.3, r * 0.85, mix(layer.hedge, c.shade, 0.1));
-          hedges += foliage(
-            rng,
-            x,
-            y - r * 0.35,
-            r * 0.9,
-            r * 0.85,
-            {
-              dark: mix(layer.hedge, c.shade, 0.2),
-              mid: layer.hedge,
-              light: mix(layer.hedge, c.copseLight, 0.5),
-            },
-            40,
-            r * 0.28,
-          );
-        }
+  const colours = [c.farHills, ...c.hills];
+  for (const [n, line] of lines.entries()) {
+    const layer = hill(`g-h${n}`, line, WORLD_W, WORLD_H, colours[n]!, {
+      light: -1,
+      texture: "g-grass",
+      textureOpacity: n === 0 ? 0.08 : 0.3,
+      front: lines[n + 1],
+      depth: 200 + n * 80,
+    });
+    defs += layer.defs;
+    body += n === 0 ? `<g filter="url(#g-haze)">${layer.body}</g>` : layer.body;
+    const hedge = c.copses[n - 1];
+    if (!hedge) continue;
+    // Copses: a few small round trees together, their trunks just showing, their shadows on the grass.
+    let shadows = "";
+    let hedges = "";
+    for (let i = 0; i < 16; i++) {
+      const x0 = between(rng, 0, WORLD_W);
+      const scale = n * between(rng, 0.8, 1.2);
+      for (let k = 0, trees = 2 + Math.floor(rng() * 4); k < trees; k++) {
+        const x = x0 + k * 16 * scale + between(rng, -4, 4);
+        const y = line(x) + between(rng, 25, 70);
+        const r = between(rng, 7, 12) * scale;
+        shadows += ellipse(x + r * 1.1, y + r * 0.55, r * 1.4, r * 0.32, c.copseShadows, 'opacity="0.35"');
+        hedges += `<rect x="${(x - 1.5).toFixed(1)}" y="${y.toFixed(1)}" width="3" height="${(r * 0.9).toFixed(1)}" fill="${c.copseTrunks}"/>`;
+        hedges += circle(x, y - r * 0.3, r * 0.85, mix(hedge, c.shade, 0.1));
+        hedges += foliage(
+          rng,
+          x,
+          y - r * 0.35,
+          r * 0.9,
+          r * 0.85,
+          { dark: mix(hedge, c.shade, 0.2), mid: hedge, light: mix(hedge, c.copseLight, 0.5) },
+          40,
+          r * 0.28,
+        );
       }
-      body += `<g filter="url(#g-haze)" opacity="${0.7 + n * 0.15}">${hedges}</g>`;
     }
+    body += `<g filter="url(#g-haze)" opacity="${0.55 + n * 0.15}">${shadows}${hedges}</g>`;
   }
-  const front = layers[2]!.line;
+  const front = lines[3]!;
   const grassColour = (y: number) => mix(c.grass[0], c.grass[1], Math.min(1, Math.max(0, (y - 1040) / 580)));
+  // Short grass over the middle hills, tall blades over the nearest.
+  for (const n of [1, 2]) {
+    const line = lines[n]!;
+    const next = lines[n + 1]!;
+    body += blades(
+      rng,
+      5000,
+      () => {
+        const x = rng() * WORLD_W;
+        const y = line(x) + 4 + rng() * Math.max(0, next(x) - line(x) + 20);
+        return [x, y, 2 + n * 2 * between(rng, 0.6, 1.4)];
+      },
+      () => mix(colours[n]!.grass[0]![1], c.grassDark, 0.25),
+    );
+  }
   body += blades(
     rng,
     18000,
