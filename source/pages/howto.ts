@@ -2,6 +2,7 @@
 // no entry step, so the chosen tab and both scroll positions stay as the player left them.
 import { Button, Component, type ComponentDef, RadioGroup, Scroller } from "../platform/ui/index.ts";
 import { gamesound } from "../runtime/sound.ts";
+import { backButton, screenTitle } from "./pageparts.ts";
 
 interface CreatureEntry {
   readonly header: string;
@@ -193,15 +194,8 @@ export class howto extends Component {
 
   protected override components(): readonly ComponentDef<howto>[] {
     return [
-      { classes: "screentitle_sz fontmain fontmain_sz", content: "How To" },
-      {
-        kind: Button,
-        name: "backbutton",
-        classes: "appbottomright backbutton backbutton_sz",
-        picture: "assets/images/back.png",
-        gotopage: "main",
-        ontap: "changingpage",
-      },
+      screenTitle("How To"),
+      backButton("changingpage", { name: "backbutton", gotopage: "main" }),
       {
         kind: RadioGroup,
         name: "howtoinfo",

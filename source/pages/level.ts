@@ -2,7 +2,7 @@
 // Every entry redraws the strip from the stored results, so a level just passed shows at once.
 import { difficultyRow } from "../catalogue/difficulty.ts";
 import { clock } from "../platform/clock.ts";
-import { Button, Component, type ComponentDef, Scroller } from "../platform/ui/index.ts";
+import { Component, type ComponentDef, Scroller } from "../platform/ui/index.ts";
 import {
   LEVEL_NUMBERS,
   LEVELS,
@@ -16,6 +16,7 @@ import { stars } from "../play/stars.ts";
 import { AppGlobals } from "../runtime/appglobal_variables.ts";
 import { platform } from "../runtime/platforms.ts";
 import { gamesound } from "../runtime/sound.ts";
+import { backButton, gameName } from "./pageparts.ts";
 
 // The tiles follow the level table but are the page's own: three titles read differently from the
 // popup's, and two tiles show their butterfly from another frame.
@@ -100,13 +101,7 @@ export class level extends Component {
 
   protected override components(): readonly ComponentDef<level>[] {
     return [
-      {
-        classes: "apptopleft",
-        components: [
-          { classes: "fontmain fontmain_sz gamename_sz levelgamename", content: "Mirovale" },
-          { classes: "fontmain2 fontmain2_sz gamename2_sz", content: " . . .  Glenfold" },
-        ],
-      },
+      gameName("levelgamename"),
       {
         name: "levelframe",
         classes: "levelframe",
@@ -132,13 +127,7 @@ export class level extends Component {
           },
         ],
       },
-      {
-        kind: Button,
-        name: "levelback",
-        classes: "appbottomright backbutton backbutton_sz",
-        picture: "assets/images/back.png",
-        ontap: "exitlevel",
-      },
+      backButton("exitlevel", { name: "levelback" }),
     ];
   }
 

@@ -6,6 +6,7 @@ import { AppGlobals } from "../runtime/appglobal_variables.ts";
 import { platform } from "../runtime/platforms.ts";
 import { gamesound } from "../runtime/sound.ts";
 import { Chain, onPage } from "./chain.ts";
+import { backButton, gameName } from "./pageparts.ts";
 import { photoHolder, type Snapshot, snapshot } from "./photos.ts";
 
 /** The collage's snapshots by holder; each step shows one of a pair (or of the triple). */
@@ -79,13 +80,7 @@ export class main extends Component {
 
   protected override components(): readonly ComponentDef<main>[] {
     return [
-      {
-        classes: "apptopleft",
-        components: [
-          { classes: "fontmain fontmain_sz gamename_sz", content: "Mirovale" },
-          { classes: "fontmain2 fontmain2_sz gamename2_sz", content: " . . .  Glenfold" },
-        ],
-      },
+      gameName(),
       {
         classes: "apptable",
         fit: true,
@@ -114,12 +109,7 @@ export class main extends Component {
         classes: "hidden",
         components: [
           { classes: "fontmain fontmain_sz", content: "Free Games" },
-          {
-            kind: Button,
-            classes: "appbottomright backbutton backbutton_sz",
-            picture: "assets/images/back.png",
-            ontap: "hidefswall",
-          },
+          backButton("hidefswall"),
           storeRow("adswindows", "windows"),
           storeRow("adswindows10", "windows10"),
         ],

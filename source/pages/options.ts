@@ -17,6 +17,7 @@ import { AppGlobals, type ControlMode, type Difficulty, type Osid } from "../run
 import { PLATFORM_PROFILES } from "../runtime/platforms.ts";
 import { saveoptions } from "../runtime/records.ts";
 import { clearSoundChannels, gamesound } from "../runtime/sound.ts";
+import { backButton, screenTitle } from "./pageparts.ts";
 
 /** The control tiles in strip order: the tile's name and value, its picture component and file, caption. */
 export const CONTROL_TILES = [
@@ -103,7 +104,7 @@ export class gameoptions extends Component {
 
   protected override components(): readonly ComponentDef<gameoptions>[] {
     return [
-      { classes: "screentitle_sz fontmain fontmain_sz", content: "Game Options" },
+      screenTitle("Game Options"),
       {
         kind: Scroller,
         name: "optionsscroller",
@@ -184,13 +185,7 @@ export class gameoptions extends Component {
           { classes: "optionsend" },
         ],
       },
-      {
-        kind: Button,
-        name: "backbutton",
-        classes: "appbottomright backbutton backbutton_sz",
-        picture: "assets/images/back.png",
-        ontap: "exitoptions",
-      },
+      backButton("exitoptions", { name: "backbutton" }),
     ];
   }
 

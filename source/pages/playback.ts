@@ -1,11 +1,12 @@
 // What the intro and ending pages share: the title, a subtitle that fades in, twelve snapshots popping
 // up in pairs along the top and bottom edges, the menu ambience and a back button, then the story texts
 // one by one and, left alone, the way back to the main page.
-import { Button, Component, type ComponentDef } from "../platform/ui/index.ts";
+import { Component, type ComponentDef } from "../platform/ui/index.ts";
 import { gamesound } from "../runtime/sound.ts";
 import { type Chain, onPage } from "./chain.ts";
 import type { ending } from "./ending.ts";
 import type { intro } from "./intro.ts";
+import { backButton } from "./pageparts.ts";
 import { photoHolder, type Snapshot, snapshot } from "./photos.ts";
 
 /** The six pairs of snapshots; holder "a" of pair k is `…foto{k}a`, holder "b" `…foto{k}b`. */
@@ -104,13 +105,7 @@ export abstract class PlaybackPage extends Component {
         ],
       },
       row(bottomRow, "introbottomrow"),
-      {
-        kind: Button,
-        name: `${page}back`,
-        classes: "hidden",
-        picture: "assets/images/back.png",
-        ontap: page === "intro" ? "exitintro" : "exitending",
-      },
+      backButton(page === "intro" ? "exitintro" : "exitending", { name: `${page}back`, classes: "hidden" }),
     ];
   }
 

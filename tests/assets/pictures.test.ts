@@ -106,6 +106,7 @@ const MENU_PICTURES = [
       read([
         "source/pages/main.ts",
         "source/pages/playback.ts",
+        "source/pages/pageparts.ts",
         "source/pages/ending.ts",
         "source/styles/pages.css",
       ]),
