@@ -1,5 +1,6 @@
 // The how-to page: two tabs over two scrolling panes, the game with its creatures and the options. It has
 // no entry step, so the chosen tab and both scroll positions stay as the player left them.
+import { creatureFrameFile } from "../catalogue/creature_table.ts";
 import { Button, Component, type ComponentDef, RadioGroup, Scroller } from "../platform/ui/index.ts";
 import { gamesound } from "../runtime/sound.ts";
 import { backButton, screenTitle } from "./pageparts.ts";
@@ -16,93 +17,93 @@ interface CreatureEntry {
 export const HOWTO_CREATURES = [
   {
     header: "Mosquito",
-    frame: "Mosquito_L5.png",
+    frame: creatureFrameFile("Mosquito", "L5"),
     scene: "Fairytail_2.png",
     text: "Mosquitoes are small, slender flies with long legs and a piercing mouth. Only the females bite: they need a meal of blood to lay their eggs, which hatch in still water.",
     note: "Game Note: The mosquito stings you; it hurts for a second.",
   },
   {
     header: "Cicada",
-    frame: "Cicada_Real_L5.png",
+    frame: creatureFrameFile("Cicada_Real", "L5"),
     scene: "Greenland_1.png",
     text: "Cicadas are stout insects with clear, veined wings and wide-set eyes. The males sing loudly in summer to call their mates, and the young live underground for years, feeding on roots.",
     note: "Game Note: The cicada does not sting; watch its flying pattern to get it.",
   },
   {
     header: "Dragonfly",
-    frame: "Dragonfly_D_Y_LD1.png",
+    frame: creatureFrameFile("Dragonfly_D_Y", "LD1"),
     scene: "Millenium_1.png",
     text: "Dragonflies are swift hunters with two pairs of strong wings and huge eyes that see almost all around them. Their young grow up in ponds and streams before they climb out and take to the air.",
     note: "Game Note: Follow its flying pattern and take it while it flies slowly.",
   },
   {
     header: "Dragonfly - Darter",
-    frame: "Dragonfly_D_B_LD1.png",
+    frame: creatureFrameFile("Dragonfly_D_B", "LD1"),
     scene: "Fairytail_2.png",
     text: "Darters are small dragonflies that wait on a perch and dart out to catch passing insects, often coming back to the very same twig.",
   },
   {
     header: "Dragonfly - Hawker",
-    frame: "Dragonfly_H_B_L6.png",
+    frame: creatureFrameFile("Dragonfly_H_B", "L6"),
     scene: "Greenland_1.png",
     text: "Hawkers are large dragonflies that patrol their stretch of water for hours, hunting on the wing and rarely settling.",
   },
   {
     header: "Bee",
-    frame: "Bee_LD4.png",
+    frame: creatureFrameFile("Bee", "LD4"),
     scene: "Millenium_1.png",
     text: "Honey bees live in colonies with a queen, and the workers visit flowers for nectar and pollen. They pollinate many of the fruits and vegetables we eat.",
     note: "Game Note: The bee stings you; it hurts for a couple of seconds.",
   },
   {
     header: "Bumble Bee (Humilis)",
-    frame: "BHumilis_L5.png",
+    frame: creatureFrameFile("BHumilis", "L5"),
     scene: "Fairytail_2.png",
     text: "The brown-banded carder bee is a small bumble bee with a ginger coat. It nests in tussocks of grass and visits clovers and vetches from spring to autumn.",
     note: "Game Note: The bumble bee stings you; it hurts for a couple of seconds.",
   },
   {
     header: "Wasp",
-    frame: "Wasp_LD5.png",
+    frame: creatureFrameFile("Wasp", "LD5"),
     scene: "Greenland_1.png",
     text: "Common wasps are yellow and black and build paper nests from chewed wood. They hunt other insects for their young and are fond of sweet drinks in late summer.",
     note: "Game Note: The wasp stings you; it hurts for three seconds.",
   },
   {
     header: "Black Wasp",
-    frame: "WaspBlack_LD5.png",
+    frame: creatureFrameFile("WaspBlack", "LD5"),
     scene: "Millenium_1.png",
     text: "Black wasps are solitary hunters with dark, glossy bodies and smoky wings. Each female digs a burrow and stocks it with prey for her young.",
     note: "Game Note: The black wasp stings you; it hurts for three seconds.",
   },
   {
     header: "Butterfly",
-    frame: "Butterfly_PeepingTom_LD6.png",
+    frame: creatureFrameFile("Butterfly_PeepingTom", "LD6"),
     scene: "Fairytail_2.png",
     text: "Butterflies have broad wings covered in tiny coloured scales. They sip nectar through a long tongue they keep coiled, and begin life as caterpillars.",
     note: "Game Note: A butterfly is easier to get while it glides or pauses before it flies off.",
   },
   {
     header: "Butterfly - Birdwing",
-    frame: "Butterfly_BirdwingY_LD6.png",
+    frame: creatureFrameFile("Butterfly_BirdwingY", "LD6"),
     scene: "Greenland_1.png",
     text: "Birdwings are among the largest butterflies in the world, named for their long wings and a flight like a bird's. They live in tropical forests of Asia and Australia.",
   },
   {
     header: "Butterfly - Orange Tip",
-    frame: "Butterfly_OrangeTip_L6.png",
+    frame: creatureFrameFile("Butterfly_OrangeTip", "L6"),
     scene: "Millenium_1.png",
     text: "The orange tip is a small white butterfly of spring meadows; the males carry bright orange patches at the tips of their forewings.",
   },
   {
     header: "Butterfly - Ulysses",
-    frame: "Butterfly_Peacock_LD6.png",
+    frame: creatureFrameFile("Butterfly_Peacock", "LD6"),
     scene: "Greenland_1.png",
     text: "The Ulysses swallowtail flashes electric blue wings as it flies through rainforest clearings, and is drawn to anything of the same blue.",
   },
   {
     header: "Butterfly - Monarch",
-    frame: "Butterfly_Monarch_LD6.png",
+    frame: creatureFrameFile("Butterfly_Monarch", "LD6"),
     scene: "Millenium_1.png",
     text: "Monarchs are orange with black veins and white spots. Each autumn millions of them fly thousands of kilometres to spend the winter in the same forests.",
   },

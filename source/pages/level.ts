@@ -1,5 +1,6 @@
 // The level select page: a horizontal strip of one tile per level, lit up to the highest unlocked level.
 // Every entry redraws the strip from the stored results, so a level just passed shows at once.
+import { creatureFrameFile, type FrameName, photoFile, type TargetId } from "../catalogue/creature_table.ts";
 import { difficultyRow } from "../catalogue/difficulty.ts";
 import { clock } from "../platform/clock.ts";
 import { Component, type ComponentDef, Scroller } from "../platform/ui/index.ts";
@@ -7,7 +8,6 @@ import {
   LEVEL_NUMBERS,
   LEVELS,
   type LevelNumber,
-  PHOTO_FILES,
   photoEntry,
   targetCreatures,
   thumbnailFile,
@@ -25,9 +25,9 @@ const TILE_TITLES: Partial<Record<LevelNumber, string>> = {
   8: "Dragonfly Hawker (Gold Rings)",
   13: "Butterfly - Ulysses",
 };
-const TILE_FRAMES: Partial<Record<LevelNumber, Partial<Record<keyof typeof PHOTO_FILES, string>>>> = {
-  7: { Butterfly_OrangeTip: "Butterfly_OrangeTip_LD6.png" },
-  15: { Butterfly_Monarch: "Butterfly_Monarch_LD6.png" },
+const TILE_FRAMES: Partial<Record<LevelNumber, Partial<Record<TargetId, FrameName>>>> = {
+  7: { Butterfly_OrangeTip: "LD6" },
+  15: { Butterfly_Monarch: "LD6" },
 };
 /** Single-photo tiles whose creature is drawn larger in its frame. */
 const LARGER_PHOTO_TILES: readonly number[] = [2, 5, 8, 12];
@@ -49,9 +49,11 @@ export interface LevelTile {
 export function levelTile(level: LevelNumber): LevelTile {
   const slot = LEVELS[level];
   const frames = TILE_FRAMES[level] ?? {};
-  const photos = targetCreatures(slot).map((id, k) =>
-    photoEntry(frames[id] ?? PHOTO_FILES[id], thumbnailFile(slot.scene, slot.thumbnails[k] ?? 1)),
-  );
+  const photos = targetCreatures(slot).map((id, k) => {
+    const frame = frames[id];
+    const file = frame ? creatureFrameFile(id, frame) : photoFile(id);
+    return photoEntry(file, thumbnailFile(slot.scene, slot.thumbnails[k] ?? 1));
+  });
   return { title: TILE_TITLES[level] ?? slot.levelname, photos };
 }
 
