@@ -9,6 +9,8 @@ export interface AdPlugin {
   cache(placement: string): void;
   /** Shows the placement when it is ready, which uses it up. */
   show(placement: string): void;
+  /** Closes the open card, as its close button does; nothing when none is open. */
+  close(): void;
   inspect(): AdPluginState;
 }
 
@@ -89,6 +91,7 @@ export function createAdPlugin(doc: Document = document): AdPlugin {
       doc.body.append(card);
       showing = placement;
     },
+    close,
     inspect: () => ({ started, cached: [...cached], showing }),
   };
 }

@@ -2,6 +2,7 @@
 // ready: the page and its fonts have loaded. back: the browser's Back (a history entry is kept in place to
 // catch it) and the Escape key. pause/resume: the page becoming hidden/visible. quit: a quiet closed screen.
 
+import { adPlugin } from "./ad-plugin.ts";
 import { soundPlugin } from "./sound-plugin.ts";
 
 export type BridgeEvent = "ready" | "back" | "pause" | "resume";
@@ -74,6 +75,7 @@ export function createWebBridge(win: Window = window): Bridge {
   const listeners = new Listeners();
   let ready = false;
   let backCatcher = false;
+  let closed = false;
 
   const markReady = () => {
     if (ready) return;
@@ -91,21 +93,39 @@ export function createWebBridge(win: Window = window): Bridge {
     listeners.fire(win.document.visibilityState === "hidden" ? "pause" : "resume");
   });
 
+  // A full-screen ad card stands above the game as a phone's ad stands above the app: the back key
+  // closes the card and reaches nothing else.
+  const backKey = () => {
+    if (adPlugin().inspect().showing !== null) adPlugin().close();
+    else listeners.fire("back");
+  };
+  const onPopState = () => {
+    win.history.pushState(BACK_CATCHER, "");
+    backKey();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape") return;
+    event.preventDefault();
+    backKey();
+  };
+
   // The catcher entry is pushed only once someone listens for back, so plain page loads leave history alone.
   const installBackCatcher = () => {
-    if (backCatcher) return;
+    if (backCatcher || closed) return;
     backCatcher = true;
     win.history.pushState(BACK_CATCHER, "");
-    win.addEventListener("popstate", () => {
-      win.history.pushState(BACK_CATCHER, "");
-      listeners.fire("back");
-    });
-    win.addEventListener("keydown", (event) => {
-      if (event.key === "Escape") {
-        event.preventDefault();
-        listeners.fire("back");
-      }
-    });
+    win.addEventListener("popstate", onPopState);
+    win.addEventListener("keydown", onKeyDown);
+  };
+
+  // Once closed, Back leaves the page as on any other: the entry kept to catch it goes.
+  const releaseBackKey = () => {
+    if (!backCatcher) return;
+    win.removeEventListener("popstate", onPopState);
+    win.removeEventListener("keydown", onKeyDown);
+    if ((win.history.state as typeof BACK_CATCHER | null)?.mirovale === BACK_CATCHER.mirovale) {
+      win.history.back();
+    }
   };
 
   return {
@@ -121,6 +141,8 @@ export function createWebBridge(win: Window = window): Bridge {
       listeners.remove(event, listener);
     },
     quit() {
+      closed = true;
+      releaseBackKey();
       showClosedScreen(win.document);
     },
     vibrate(ms) {

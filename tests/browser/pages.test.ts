@@ -115,6 +115,29 @@ describe("the game on its pages", () => {
     await page.close();
   });
 
+  it("closes an ad card by the back key, and does nothing else with it", async () => {
+    const { page, errors } = await openGame(1280, 720);
+    await page.evaluate(() => window.__mirovale!.clock.useRandom(() => 0));
+    await back(page);
+    const card = page.locator("#mirovale_interstitial");
+    await card.waitFor();
+    await back(page);
+    await expect.poll(() => card.count()).toBe(0);
+    expect(await scene(page)).toBe("main");
+
+    // The browser's Back likewise, over the level page's card.
+    await toLevels(page);
+    await card.waitFor();
+    const url = page.url();
+    await page.goBack();
+    await expect.poll(() => card.count()).toBe(0);
+    expect(await scene(page)).toBe("level");
+    expect(page.url()).toBe(url);
+    expect(await page.locator("#mirovale-closed").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("opens no level when the back key comes within 600 ms of the tap", async () => {
     const { page } = await openGame();
     await back(page);

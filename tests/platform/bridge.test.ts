@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from "vitest";
+import { Window as HappyWindow } from "happy-dom";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
+import { createAdPlugin, INTERSTITIAL_CARD_ID, useAdPlugin } from "../../source/platform/ad-plugin.ts";
 import { createWebBridge, deviceFromUserAgent } from "../../source/platform/bridge.ts";
 
 describe("device from the user-agent", () => {
@@ -47,5 +49,46 @@ describe("web bridge", () => {
     const pause = vi.spyOn(ambience, "pause");
     createWebBridge(window).quit();
     expect(pause).toHaveBeenCalledOnce();
+  });
+});
+
+describe("the back key around an ad card and after quitting", () => {
+  /** A window of its own, so that no bridge of another test hears its keys. */
+  function freshBridge() {
+    const happy = new HappyWindow({ url: "http://127.0.0.1/" });
+    const win = happy as unknown as Window;
+    const plugin = createAdPlugin(win.document);
+    useAdPlugin(plugin);
+    onTestFinished(() => {
+      useAdPlugin(null);
+    });
+    const bridge = createWebBridge(win);
+    const backs: string[] = [];
+    bridge.on("back", () => backs.push("back"));
+    const pressEscape = () => happy.dispatchEvent(new happy.KeyboardEvent("keydown", { key: "Escape" }));
+    return { win, plugin, bridge, backs, pressEscape };
+  }
+
+  it("closes an open ad card and reaches nothing else", () => {
+    const { win, plugin, backs, pressEscape } = freshBridge();
+    plugin.start("key");
+    plugin.cache("inapp");
+    plugin.show("inapp");
+    expect(win.document.getElementById(INTERSTITIAL_CARD_ID)).not.toBeNull();
+    pressEscape();
+    expect(win.document.getElementById(INTERSTITIAL_CARD_ID)).toBeNull();
+    expect(backs).toEqual([]);
+    pressEscape();
+    expect(backs).toEqual(["back"]);
+  });
+
+  it("lets go once the app has quit: the kept history entry goes and Escape reaches nothing", () => {
+    const { win, bridge, backs, pressEscape } = freshBridge();
+    expect(win.history.state).toEqual({ mirovale: "back" });
+    const back = vi.spyOn(win.history, "back");
+    bridge.quit();
+    expect(back).toHaveBeenCalledOnce();
+    pressEscape();
+    expect(backs).toEqual([]);
   });
 });

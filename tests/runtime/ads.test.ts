@@ -32,6 +32,7 @@ function recordingAdPlugin(): AdPlugin & { calls: string[] } {
     start: (key) => calls.push(`start:${key}`),
     cache: (placement) => calls.push(`cache:${placement}`),
     show: (placement) => calls.push(`show:${placement}`),
+    close: () => calls.push("close"),
     inspect: () => ({ started: true, cached: [], showing: null }),
   };
 }
