@@ -17,7 +17,7 @@ import {
 import { AppGlobals, type PageName, type Posicion } from "../runtime/appglobal_variables.ts";
 import { emsizeStyle, platform, windowsPhone } from "../runtime/platforms.ts";
 import { clearSoundChannels, gamesound, unload_bridge_adv } from "../runtime/sound.ts";
-import { handler, onWindowBlur, provideRootController } from "../runtime/startup.ts";
+import { handler, onWindowBlur, provideRootController, quitapp } from "../runtime/startup.ts";
 import type { about } from "./about.ts";
 import type { main } from "./main.ts";
 import type { gameoptions } from "./options.ts";
@@ -187,7 +187,7 @@ export class appcontroller extends Component {
   homebutton(): void {
     AppGlobals.pagestate.currentscene = "";
     clearSoundChannels();
-    bridge().quit();
+    quitapp();
   }
 
   /** The back key: an open overlay's own rule first, then the shown page's. */
@@ -214,14 +214,14 @@ export class appcontroller extends Component {
       AppGlobals.pagestate.currentscene = "";
       clearSoundChannels();
       unload_bridge_adv();
-      bridge().quit();
+      quitapp();
     } else if (quitFromMain === "silence") {
       if (AppGlobals.platformprofile.soundmethod === "html") {
         AppGlobals.pagestate.currentscene = "";
         pauseAllSounds();
         clearSoundChannels();
       }
-      bridge().quit();
+      quitapp();
     }
   }
 

@@ -31,16 +31,69 @@ const systemClock: Clock = {
 let activeClock: Clock = systemClock;
 let activeRandom: () => number = Math.random;
 
+// Every timer of the run that has not yet run or been cleared, with the clock that holds it, so that
+// quitting can end them all however many pages, levels and ads set them.
+const pending = new Map<TimerHandle, { owner: Clock; repeats: boolean }>();
+let runOver = false;
+/** What a timer asked for after the run has ended gets: nothing is scheduled. */
+const NO_TIMER = 0 as unknown as TimerHandle;
+
+function schedule(callback: () => void, ms: number, repeats: boolean): TimerHandle {
+  if (runOver) return NO_TIMER;
+  const owner = activeClock;
+  let handle: TimerHandle | undefined;
+  let ran = false;
+  const run = () => {
+    if (!repeats) {
+      ran = true;
+      if (handle !== undefined) pending.delete(handle);
+    }
+    if (!runOver) callback();
+  };
+  handle = repeats ? owner.setInterval(run, ms) : owner.setTimeout(run, ms);
+  // A test clock may run a timeout at once, before its handle is known.
+  if (!ran) pending.set(handle, { owner, repeats });
+  return handle;
+}
+
+function unschedule(handle: TimerHandle, repeats: boolean): void {
+  const owner = pending.get(handle)?.owner ?? activeClock;
+  pending.delete(handle);
+  if (repeats) owner.clearInterval(handle);
+  else owner.clearTimeout(handle);
+}
+
 export const clock: Clock = {
   now: () => activeClock.now(),
-  setTimeout: (callback, ms) => activeClock.setTimeout(callback, ms),
-  clearTimeout: (handle) => activeClock.clearTimeout(handle),
-  setInterval: (callback, ms) => activeClock.setInterval(callback, ms),
-  clearInterval: (handle) => activeClock.clearInterval(handle),
+  setTimeout: (callback, ms) => schedule(callback, ms, false),
+  clearTimeout: (handle) => unschedule(handle, false),
+  setInterval: (callback, ms) => schedule(callback, ms, true),
+  clearInterval: (handle) => unschedule(handle, true),
   get requestAnimationFrame() {
-    return activeClock.requestAnimationFrame;
+    const request = activeClock.requestAnimationFrame;
+    if (!request) return undefined;
+    return (callback: (stamp: number) => void) =>
+      runOver
+        ? 0
+        : request((stamp) => {
+            if (!runOver) callback(stamp);
+          });
   },
 };
+
+/**
+ * Ends the run, as the app quits: every timer it set that is still to run is cleared, a frame already
+ * asked for does nothing, and whatever asks for a timer or a frame later gets none.
+ */
+export function endRun(): void {
+  runOver = true;
+  for (const [handle, { repeats }] of [...pending]) unschedule(handle, repeats);
+}
+
+/** True once the app has quit. */
+export function runEnded(): boolean {
+  return runOver;
+}
 
 /** A uniform draw in [0, 1). */
 export function random(): number {
@@ -55,9 +108,12 @@ export function useRandom(next: () => number): void {
   activeRandom = next;
 }
 
+/** The system clock and random source of a run that has not ended. */
 export function restoreSystemClockAndRandom(): void {
   activeClock = systemClock;
   activeRandom = Math.random;
+  runOver = false;
+  pending.clear();
 }
 
 /** A small deterministic generator (mulberry32) for tests and seeded tools. */

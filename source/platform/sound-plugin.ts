@@ -1,6 +1,7 @@
 // The low-latency sound plug-in, over Web Audio: sounds are fetched and decoded once, kept under an id,
 // and started as buffer sources, so a play costs no decoding and no media-element start-up.
 // Calls return at once and report nothing back; a sound that fails to load is simply not there.
+import { runEnded } from "./clock.ts";
 import { replaceable } from "./replaceable.ts";
 
 export interface SoundPlugin {
@@ -75,7 +76,8 @@ export function createSoundPlugin(deps: SoundPluginDeps): SoundPlugin {
   };
 
   const startVoice = (entry: Entry, ctx: BaseAudioContext, looping: boolean) => {
-    if (!entry.buffer) return;
+    // Once the app has quit nothing sounds, not even a loop whose sound has only now been decoded.
+    if (!entry.buffer || runEnded()) return;
     if (entry.sounding.length >= entry.voices) silence(entry.sounding.shift());
     const source = ctx.createBufferSource();
     source.buffer = entry.buffer;

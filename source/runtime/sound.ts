@@ -1,6 +1,7 @@
 // The sound back-ends behind `gamesound`: the low-latency plug-in with every sound preloaded
 // ("bridge_adv"), a pool of audio players fed from the page's audio elements ("html"), and the page's
 // audio elements played as they are ("basic"). The player's sound option gates them all.
+import { runEnded } from "../platform/clock.ts";
 import { soundPlugin } from "../platform/sound-plugin.ts";
 import { AppGlobals, type ChannelState, type SoundMethod } from "./appglobal_variables.ts";
 import { SOUND_IDS, SOUNDS, type SoundId, soundElementId, soundPath, soundSlot } from "./soundtable.ts";
@@ -40,8 +41,12 @@ export function useAudioHost(next: AudioHost | null): void {
   audioHost = next ?? pageAudioHost;
 }
 
-/** Starts a player; a refused or interrupted start (no gesture yet, a pause mid-start) is no fault. */
+/**
+ * Starts a player; a refused or interrupted start (no gesture yet, a pause mid-start) is no fault.
+ * Once the app has quit nothing starts.
+ */
 export function startPlayer(player: HTMLMediaElement): void {
+  if (runEnded()) return;
   try {
     const started = player.play() as Promise<void> | undefined;
     started?.catch(() => {});
@@ -90,11 +95,21 @@ export function gamesound<Action extends SoundAction>(
   id: SoundActionId[Action],
   loop: boolean,
 ): void {
-  if (!soundIsOn()) return;
+  if (!soundIsOn() || runEnded()) return;
   const backend = SOUND_BACKENDS[AppGlobals.platformprofile.soundmethod];
   if (action === "play") backend.play(id as SoundId, loop);
   else if (action === "pause") backend.pause(id as "all");
   else backend.resume();
+}
+
+/**
+ * Silences the plug-in's voices and the pool's players as the app quits (the closed screen pauses the
+ * page's own audio elements); the ended run lets none start again.
+ */
+export function endSounds(): void {
+  const plugin = soundPlugin();
+  for (const id of SOUND_IDS) plugin.stop(id);
+  for (const player of AppGlobals.soundstate.soundChannels) player.pause();
 }
 
 /** Stops the loops and resets every state mark. */

@@ -2,12 +2,13 @@
 // (the state module does that on import); the bridge's ready event runs `onDeviceReady`.
 import { BUILD } from "../build.ts";
 import { bridge } from "../platform/bridge.ts";
+import { endRun } from "../platform/clock.ts";
 import { startAdNetwork } from "./ads.ts";
 import { AppGlobals } from "./appglobal_variables.ts";
 import { type FurtherSetting, platform } from "./platforms.ts";
 import { DataRepository, DataRepositoryChrome } from "./records.ts";
 import { applyStyles } from "./screens.ts";
-import { clearSoundChannels, gamesound, setupsound_bridge_adv, setupsound_html } from "./sound.ts";
+import { clearSoundChannels, endSounds, gamesound, setupsound_bridge_adv, setupsound_html } from "./sound.ts";
 
 export { PLATFORM_PROFILES } from "./platforms.ts";
 
@@ -114,6 +115,16 @@ export function programstart(): void {
   bridge().on("ready", onDeviceReady);
 }
 
+/**
+ * The app quits through the bridge. The run ends first: no page's chain, level countdown, popup, tilt
+ * poll, ad or frame of it goes on behind the closed screen, and no sound of it plays again.
+ */
+export function quitapp(): void {
+  endRun();
+  endSounds();
+  bridge().quit();
+}
+
 /** Window focus loss, installed by the root controller in the edition without ads. */
 export function onWindowBlur(): void {
   const play = AppGlobals.playstate;
@@ -121,7 +132,7 @@ export function onWindowBlur(): void {
   if (focusLoss === "quit") {
     AppGlobals.pagestate.currentscene = "";
     clearSoundChannels();
-    bridge().quit();
+    quitapp();
     return;
   }
   if (focusLoss === "pause") {

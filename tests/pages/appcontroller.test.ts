@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { appcontroller, PAGES, registerRootController } from "../../source/pages/appcontroller.ts";
 import { createFakeBridge, type FakeBridge, useBridge } from "../../source/platform/bridge.ts";
-import { scriptedRandom, useRandom } from "../../source/platform/clock.ts";
+import { clock, runEnded, scriptedRandom, useRandom } from "../../source/platform/clock.ts";
 import { createFakeDevice, type FakeDevice, useDevice } from "../../source/platform/device.ts";
 import { type Component, create } from "../../source/platform/ui/index.ts";
 import {
@@ -342,6 +342,24 @@ describe("the back key", () => {
     controller.backbutton();
     expect(log).toEqual(calls);
     expect(AppGlobals.pagestate.currentscene).toBe(scene);
+    expect(bridge.quits).toBe(1);
+  });
+});
+
+describe("quitting", () => {
+  it.each([
+    ["the back key on the main page", (controller: appcontroller) => controller.backbutton()],
+    ["the pause event", () => bridge.fire("pause")],
+  ])("by %s ends the run: nothing it had set runs after", (_road, road) => {
+    vi.useFakeTimers();
+    const controller = on("main");
+    const ran: string[] = [];
+    clock.setTimeout(() => ran.push("chain step"), 200);
+    clock.setInterval(() => ran.push("poll"), 150);
+    road(controller);
+    vi.advanceTimersByTime(65_000);
+    expect(ran).toEqual([]);
+    expect(runEnded()).toBe(true);
     expect(bridge.quits).toBe(1);
   });
 });

@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { endRun } from "../../source/platform/clock.ts";
 import { useSoundPlugin } from "../../source/platform/sound-plugin.ts";
 import { SINGING_LEVELS } from "../../source/play/levels.ts";
 import { AppGlobals, type Osid, type SoundMethod } from "../../source/runtime/appglobal_variables.ts";
 import {
   clearSoundChannels,
+  endSounds,
   gamesound,
   getAvailableSoundChannel,
   pauseSound_html,
@@ -105,6 +107,26 @@ describe("gamesound dispatch", () => {
       expect(host.players.flatMap((player) => player.log).filter((entry) => entry === "play")).toHaveLength(
         method === "html" ? 1 : 0,
       );
+    },
+  );
+  it.each(["bridge_adv", "html", "basic"] as const)(
+    "on %s falls silent for good as the app quits",
+    (method) => {
+      using(method);
+      gamesound("play", "gamesound_12", true);
+      endRun();
+      endSounds();
+      const before = marks();
+      plugin.calls.length = 0;
+      const played = () => [...host.players, ...host.elements.values()].flatMap((p) => p.log);
+      const playsBefore = played().filter((entry) => entry === "play").length;
+      gamesound("play", "shoot1_00", false);
+      gamesound("resume", "", false);
+      host.gestureTarget.dispatchEvent(new Event("pointerdown"));
+      expect(marks()).toBe(before);
+      expect(plugin.calls).toEqual([]);
+      expect(played().filter((entry) => entry === "play")).toHaveLength(playsBefore);
+      expect(host.players.every((player) => player.paused)).toBe(true);
     },
   );
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakeBridge, useBridge } from "../../source/platform/bridge.ts";
+import { runEnded } from "../../source/platform/clock.ts";
 import { restoreWebStores } from "../../source/platform/storage.ts";
 import { AppGlobals, type Osid, resetAppGlobals } from "../../source/runtime/appglobal_variables.ts";
 import { gamesound, setupsound_html, useAudioHost } from "../../source/runtime/sound.ts";
@@ -119,6 +120,7 @@ describe("window focus loss", () => {
     onWindowBlur();
     expect(AppGlobals.pagestate.currentscene).toBe("");
     expect(bridge.quits).toBe(1);
+    expect(runEnded()).toBe(true);
   });
 
   it("pauses a level in play on PC through the play page, and nothing else", () => {
