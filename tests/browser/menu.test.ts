@@ -124,6 +124,17 @@ describe("the free-games wall on Windows", () => {
 describe("the intro's subtitle", () => {
   it("keeps its room while it cannot be seen, so nothing moves when it shows", async () => {
     const { page, errors } = await open(1280, 720);
+    // The chain's own timer shows the subtitle 1.3 s in; hold the timers for the first look, so a slow
+    // machine cannot take that look after it.
+    await page.evaluate(() =>
+      window.__mirovale!.clock.useClock({
+        now: () => Date.now(),
+        setTimeout: () => 0 as unknown as ReturnType<typeof setTimeout>,
+        clearTimeout: () => {},
+        setInterval: () => 0 as unknown as ReturnType<typeof setInterval>,
+        clearInterval: () => {},
+      }),
+    );
     await runSteps(page, "intro", []);
     const look = () =>
       page.$eval(".intropage .gamename2_sz", (subtitle) => ({
@@ -131,6 +142,7 @@ describe("the intro's subtitle", () => {
         colour: getComputedStyle(subtitle).color,
       }));
     const before = await look();
+    await page.evaluate(() => window.__mirovale!.clock.restoreSystemClockAndRandom());
     await runSteps(page, "intro", ["introplayback2"]);
     const after = await look();
     expect(before.colour).toBe("rgba(0, 0, 0, 0)");
