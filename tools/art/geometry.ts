@@ -59,17 +59,42 @@ export function projectVector(camera: Camera, v: Vec3): Projected {
 }
 
 /**
- * Outline of a spheroid (half-length `length` along `axis`, radius `radius` across) seen orthographically:
- * the radius stays across the projected axis; along it the half-length shrinks with foreshortening.
+ * Outline of an ellipsoid seen orthographically: half-length `length` along `axis`, `radius` across to
+ * the sides and `radius * flatten` up and down (a flattened abdomen). The outline keeps the projected
+ * axis as one of its axes, with the body's true reach along and across it.
  */
-export function spheroidOutline(camera: Camera, centre: Vec3, axis: Vec3, length: number, radius: number) {
+export function spheroidOutline(
+  camera: Camera,
+  centre: Vec3,
+  axis: Vec3,
+  length: number,
+  radius: number,
+  flatten = 1,
+) {
   const c = project(camera, centre);
-  const a = projectVector(camera, axis);
-  const along = Math.hypot(a.x, a.y);
-  const norm = Math.hypot(a.x, a.y, a.depth) || 1;
-  const planar = along / norm;
-  const facing = a.depth / norm;
-  const rx = Math.sqrt((length * planar) ** 2 + (radius * facing) ** 2);
-  const angle = along > 1e-9 ? (Math.atan2(a.y, a.x) * 180) / Math.PI : 0;
-  return { cx: c.x, cy: c.y, rx: Math.max(rx, radius * 0.05), ry: radius, angle, depth: c.depth, facing };
+  const norm = Math.hypot(axis[0], axis[1], axis[2]) || 1;
+  const along: Vec3 = [axis[0] / norm, axis[1] / norm, axis[2] / norm];
+  // Across the body: level to the side, then up at right angles to both.
+  const level = Math.hypot(along[0], along[1]);
+  const side: Vec3 = level > 1e-9 ? [-along[1] / level, along[0] / level, 0] : [0, 1, 0];
+  const up: Vec3 = [
+    along[1] * side[2] - along[2] * side[1],
+    along[2] * side[0] - along[0] * side[2],
+    along[0] * side[1] - along[1] * side[0],
+  ];
+  const a = projectVector(camera, along);
+  const s = projectVector(camera, side);
+  const u = projectVector(camera, up);
+  const planar = Math.hypot(a.x, a.y);
+  const [ux, uy] = planar > 1e-9 ? [a.x / planar, a.y / planar] : [1, 0];
+  const reach = (dx: number, dy: number): number =>
+    Math.sqrt(
+      (length * (a.x * dx + a.y * dy)) ** 2 +
+        (radius * (s.x * dx + s.y * dy)) ** 2 +
+        (radius * flatten * (u.x * dx + u.y * dy)) ** 2,
+    );
+  const rx = reach(ux, uy);
+  const ry = reach(-uy, ux);
+  const angle = planar > 1e-9 ? (Math.atan2(a.y, a.x) * 180) / Math.PI : 0;
+  return { cx: c.x, cy: c.y, rx: Math.max(rx, radius * 0.05), ry, angle, depth: c.depth, facing: a.depth };
 }

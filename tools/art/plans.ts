@@ -498,27 +498,28 @@ function butterflyParts(look: ButterflyLook, pose: Pose): Part[] {
 
 // ---- dragonflies ------------------------------------------------------------------------------------------
 
+// Long narrow wings; the hind wing is broad at its base, where it nearly meets the fore wing.
 const DRAGON_FORE: readonly Vec2[] = [
-  [0, 0.02],
-  [0.3, 0.055],
-  [0.7, 0.06],
-  [0.95, 0.045],
-  [1, 0.01],
+  [0, 0.03],
+  [0.3, 0.07],
+  [0.7, 0.075],
+  [0.95, 0.06],
+  [1, 0.02],
   [0.95, -0.04],
-  [0.6, -0.075],
-  [0.25, -0.07],
-  [0.04, -0.04],
+  [0.6, -0.07],
+  [0.25, -0.06],
+  [0.04, -0.03],
 ];
 const DRAGON_HIND: readonly Vec2[] = [
-  [0, 0.02],
-  [0.3, 0.05],
-  [0.7, 0.055],
-  [0.95, 0.04],
-  [1, 0.0],
-  [0.92, -0.06],
+  [0, 0.03],
+  [0.3, 0.07],
+  [0.7, 0.075],
+  [0.95, 0.06],
+  [1, 0.02],
+  [0.93, -0.05],
   [0.55, -0.1],
-  [0.22, -0.14],
-  [0.05, -0.1],
+  [0.22, -0.16],
+  [0.06, -0.14],
 ];
 
 function dragonflyVeins(outline: readonly Vec2[], membrane: Membrane): string {
@@ -541,17 +542,14 @@ function dragonflyVeins(outline: readonly Vec2[], membrane: Membrane): string {
   return svg;
 }
 
-const DRAGON_BUILDS = {
-  darter: { abdomen: 0.33, radius: 0.056, thorax: 0.085, wing: 0.6, eyes: 0.066 },
-  hawker: { abdomen: 0.47, radius: 0.043, thorax: 0.09, wing: 0.66, eyes: 0.072 },
-} as const;
-
 function dragonflyParts(look: DragonflyLook, pose: Pose): Part[] {
-  const build = DRAGON_BUILDS[look.build];
+  const build = look.build;
   const parts: Part[] = [];
   const thoraxX = 0.2;
+  const t = build.thorax;
+  // The thorax leans back, so the wings sit behind the legs.
   parts.push(
-    body([thoraxX, 0, 0], [1, 0, 0.35], build.thorax * 1.2, build.thorax, look.thorax, {
+    body([thoraxX, 0, 0], [1, 0, 0.35], t * 1.2, t, look.thorax, {
       bands: [
         { from: -0.35, to: -0.22, colour: look.thoraxStripes },
         { from: 0.15, to: 0.28, colour: look.thoraxStripes },
@@ -559,48 +557,36 @@ function dragonflyParts(look: DragonflyLook, pose: Pose): Part[] {
       gloss: 0.35,
     }),
   );
+  const [abLength, abRadius, flatten] = build.abdomen;
+  const abX = thoraxX - t * 1.05 - abLength;
   parts.push(
-    body(
-      [thoraxX - build.thorax * 1.1 - build.abdomen, 0, -0.01],
-      [1, 0, 0.03],
-      build.abdomen,
-      build.radius,
-      look.abdomen,
-      {
-        bands: look.bands,
-        gloss: 0.45,
-      },
-    ),
+    body([abX, 0, -0.01], [1, 0, 0.03], abLength, abRadius, look.abdomen, {
+      bands: look.bands,
+      gloss: 0.45,
+      flatten,
+    }),
   );
   // Anal appendages.
-  const tip = thoraxX - build.thorax * 1.1 - build.abdomen * 2;
+  const tip = abX - abLength;
   for (const side of SIDES)
     parts.push(
       limb([[tip + 0.01, 0, -0.01], mirror([tip - 0.04, 0.012, -0.005], side)], [0.008, 0.004], look.legs),
     );
-  const headX = thoraxX + build.thorax * 1.25 + build.eyes * 0.6;
+  // A big round head of two eyes that meet along its top, the face below them in front.
+  const e = build.eyes;
+  const headX = thoraxX + t * 1.2 + e * 0.7;
   parts.push(
-    body(
-      [headX + build.eyes * 0.4, 0, -0.01],
-      [1, 0, -0.4],
-      build.eyes * 0.35,
-      build.eyes * 0.6,
-      look.thorax,
-    ),
+    body([headX + e * 0.45, 0, -e * 0.35], [1, 0, -0.6], e * 0.42, e * 0.62, look.face, { gloss: 0.3 }),
   );
   for (const side of SIDES) {
     parts.push(
-      body(
-        mirror([headX, build.eyes * 0.4, 0.02], side),
-        [1, 0, 0.3],
-        build.eyes * 0.8,
-        build.eyes * 0.74,
-        look.eyes,
-        { gloss: 0.75 },
-      ),
+      body(mirror([headX, e * 0.52, e * 0.12], side), [1, 0, 0.2], e * 0.82, e * 0.82, look.eyes, {
+        gloss: 0.8,
+      }),
     );
     [0.06, 0.02, -0.02].forEach((dx, i) => {
       const x = thoraxX + dx;
+      // Spiny legs held forward under the thorax, a basket for catching prey.
       parts.push(
         limb(
           [
@@ -613,13 +599,13 @@ function dragonflyParts(look: DragonflyLook, pose: Pose): Part[] {
         ),
       );
     });
-    // Fore and hind wings beat in counter-phase, as dragonflies do.
-    const foreElevation = beat(pose, 55, -45);
-    const hindElevation = beat(pose, -35, 50);
+    // The fore pair rooted at the front of the thorax top, the hind pair just behind it; they beat
+    // nearly together, the hind pair a little ahead.
+    const [fore, hind] = build.wings;
     parts.push(
       wing(
-        [thoraxX + 0.035, 0.025 * side, build.thorax * 0.85],
-        wingFrame(side, build.wing, foreElevation, -16, 8),
+        [thoraxX + t * 0.45, 0.02 * side, t * 0.9],
+        wingFrame(side, fore, beat(pose, 48, -34), -4, 6),
         [DRAGON_FORE],
         membranePattern(DRAGON_FORE, look.wing, dragonflyVeins(DRAGON_FORE, look.wing), 0),
         side,
@@ -628,8 +614,8 @@ function dragonflyParts(look: DragonflyLook, pose: Pose): Part[] {
     );
     parts.push(
       wing(
-        [thoraxX - 0.045, 0.025 * side, build.thorax * 0.8],
-        wingFrame(side, build.wing * 0.95, hindElevation, 26, 8),
+        [thoraxX - t * 0.55, 0.02 * side, t * 0.75],
+        wingFrame(side, hind, beat(pose, 40, -42), 6, 6),
         [DRAGON_HIND],
         membranePattern(DRAGON_HIND, look.wing, dragonflyVeins(DRAGON_HIND, look.wing), 1),
         side,
@@ -705,45 +691,91 @@ const CICADA_VEINS = [
 
 function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
   const { phase } = pose;
+  const build = look.build;
   const parts: Part[] = [];
+  const t = build.thorax;
+  const thoraxX = 0.14;
+  // A broad thorax, flattened above, with the dark marks of its shield.
   parts.push(
-    body([0.16, 0, 0.02], [1, 0, 0.1], 0.13, 0.11, look.thorax, {
+    body([thoraxX, 0, 0.02], [1, 0, 0.08], t * 1.15, t, look.thorax, {
       bands: [
-        { from: -0.2, to: -0.1, colour: look.markings },
-        { from: 0.3, to: 0.42, colour: look.markings },
+        { from: -0.55, to: -0.4, colour: look.markings },
+        { from: 0.05, to: 0.14, colour: look.markings },
+        { from: 0.55, to: 0.66, colour: look.markings },
       ],
       gloss: 0.35,
+      flatten: 0.82,
     }),
   );
-  parts.push(body([-0.1, 0, -0.03], [1, 0, 0.2], 0.2, 0.118, look.body, { bands: look.bands, gloss: 0.3 }));
-  parts.push(body([-0.3, 0, -0.1], [1, 0, 0.45], 0.07, 0.05, look.body, { gloss: 0.25 }));
-  // A blunt head, wider than long, with the eyes at its corners.
-  parts.push(body([0.3, 0, 0.0], [0, 1, 0], 0.1, 0.062, look.thorax, { gloss: 0.3 }));
+  // A stout abdomen tapering to a blunt point.
+  const [abLength, abRadius] = build.abdomen;
+  const abX = thoraxX - t * 0.9 - abLength * 0.85;
+  parts.push(
+    body([abX, 0, -0.04], [1, 0, 0.16], abLength, abRadius, look.body, { bands: look.bands, gloss: 0.3 }),
+  );
+  parts.push(
+    body([abX - abLength * 0.85, 0, -0.07], [1, 0, 0.4], abLength * 0.3, abRadius * 0.5, look.body, {
+      gloss: 0.25,
+    }),
+  );
+  // A blunt head, much wider than long, with the eyes set far apart at its corners.
+  const headX = thoraxX + t * 1.05 + build.head * 0.25;
+  parts.push(body([headX, 0, 0], [0, 1, 0], build.head, build.head * 0.45, look.thorax, { gloss: 0.3 }));
+  parts.push(
+    body(
+      [headX + build.head * 0.35, 0, -build.head * 0.2],
+      [1, 0, -0.8],
+      build.head * 0.28,
+      build.head * 0.3,
+      look.face,
+      {
+        bands: [{ from: -0.2, to: 0.6, colour: look.markings }],
+        gloss: 0.3,
+      },
+    ),
+  );
   for (const side of SIDES) {
-    parts.push(body(mirror([0.31, 0.1, 0.02], side), [1, 0, 0], 0.036, 0.036, look.eyes, { gloss: 0.7 }));
+    parts.push(
+      body(mirror([headX, build.head * 0.98, 0.01], side), [1, 0, 0], build.eyes, build.eyes, look.eyes, {
+        gloss: 0.75,
+      }),
+    );
     parts.push(
       limb(
-        [mirror([0.34, 0.04, 0.03], side), mirror([0.38, 0.08, 0.06], side)],
+        [
+          mirror([headX + 0.03, build.head * 0.5, 0.02], side),
+          mirror([headX + 0.07, build.head * 0.7, 0.05], side),
+        ],
         [0.008, 0.004],
         look.markings,
       ),
     );
-    [0.22, 0.16, 0.1].forEach((x, i) => {
+    [0.2, 0.14, 0.08].forEach((x, i) => {
       parts.push(
         limb(
           [
-            mirror([x, 0.04, -0.08], side),
-            mirror([x + 0.03 - i * 0.03, 0.1, -0.14], side),
-            mirror([x + 0.04 - i * 0.07, 0.11, -0.2], side),
+            mirror([x, 0.05, -0.08], side),
+            mirror([x + 0.03 - i * 0.03, 0.11, -0.14], side),
+            mirror([x + 0.04 - i * 0.07, 0.12, -0.2], side),
           ],
           [0.024, 0.012],
           look.legs,
         ),
       );
     });
-    // Resting cicadas roof their wings over the body; in flight the roof opens into a wide beat.
-    const elevation = beat(pose, 36, -16);
-    const sweep = lerp(52, 12, phase);
+    // The first picture rests the wings like a roof over the back, reaching past the abdomen; the rest
+    // spread them into a wide beat.
+    const rest = phase === 0;
+    const flight = { ...pose, phase: (phase - 0.25) / 0.75 };
+    const frame = rest
+      ? wingFrame(side, build.wing, 0, 80, 38)
+      : wingFrame(
+          side,
+          build.wing,
+          beat(flight, 62, -28),
+          lerp(30, 10, flight.phase),
+          12 + 18 * Math.sin(Math.PI * flight.phase),
+        );
     const veins = CICADA_VEINS.map((v) => veinPath(v, 0.01)).join("");
     const hindVeins = veinPath(
       [
@@ -755,10 +787,10 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
     );
     parts.push(
       wing(
-        [0.2, 0.06 * side, 0.09],
-        wingFrame(side, 0.74, elevation, sweep, 12 + 18 * Math.sin(Math.PI * phase)),
-        [CICADA_FORE, CICADA_HIND],
-        membranePattern(CICADA_HIND, look.wing, hindVeins, 1) +
+        [thoraxX + 0.02, 0.07 * side, t * 0.8],
+        frame,
+        rest ? [CICADA_FORE] : [CICADA_FORE, CICADA_HIND],
+        (rest ? "" : membranePattern(CICADA_HIND, look.wing, hindVeins, 1)) +
           membranePattern(CICADA_FORE, look.wing, veins, 0),
         side,
         look.wing.veins,
@@ -783,45 +815,75 @@ const MOSQUITO_WING: readonly Vec2[] = [
 function mosquitoParts(look: MosquitoLook, pose: Pose): Part[] {
   const { phase } = pose;
   const parts: Part[] = [];
+  // A humped thorax, a slim banded abdomen, a small head that is mostly eyes.
   parts.push(body([0.1, 0, 0.02], [1, 0, 0.5], 0.075, 0.06, look.thorax, { gloss: 0.35 }));
-  parts.push(body([-0.2, 0, -0.06], [1, 0, 0.3], 0.24, 0.036, look.body, { bands: look.bands, gloss: 0.3 }));
-  parts.push(body([0.2, 0, -0.01], [1, 0, -0.3], 0.035, 0.035, look.body, { gloss: 0.4 }));
+  parts.push(body([-0.2, 0, -0.06], [1, 0, 0.3], 0.24, 0.034, look.body, { bands: look.bands, gloss: 0.3 }));
+  parts.push(body([0.19, 0, -0.01], [1, 0, -0.3], 0.032, 0.03, look.body, { gloss: 0.4 }));
+  // The proboscis reaches forward and down, so a face-on view still sees it below the head.
   parts.push(
     limb(
       [
-        [0.23, 0, -0.03],
-        [0.3, 0, -0.08],
-        [0.4, 0, -0.13],
+        [0.22, 0, -0.03],
+        [0.3, 0, -0.09],
+        [0.4, 0, -0.17],
       ],
-      [0.01, 0.005],
+      [0.012, 0.005],
       look.body,
     ),
   );
   for (const side of SIDES) {
-    parts.push(
-      limb(
-        [mirror([0.22, 0.01, 0], side), mirror([0.3, 0.05, 0.03], side), mirror([0.38, 0.07, 0.02], side)],
-        [0.008, 0.005],
-        look.legs,
-      ),
-    );
-    [0.14, 0.1, 0.06].forEach((x, i) => {
-      const back = i === 2 ? -1 : 1;
+    parts.push(body(mirror([0.2, 0.024, 0.004], side), [1, 0, 0], 0.024, 0.024, look.eyes, { gloss: 0.7 }));
+    // Feathery antennae: a stem with short hairs at its joints.
+    const stem: Vec3[] = [
+      mirror([0.22, 0.012, 0.01], side),
+      mirror([0.29, 0.06, 0.05], side),
+      mirror([0.36, 0.09, 0.06], side),
+    ];
+    parts.push(limb(stem, [0.008, 0.005], look.legs));
+    for (const [x, y, z] of stem.slice(1))
       parts.push(
         limb(
           [
-            mirror([x, 0.02, -0.04], side),
-            mirror([x + 0.06 * back, 0.08, -0.1], side),
-            mirror([x + 0.12 * back, 0.12, -0.22], side),
-            mirror([x + 0.16 * back, 0.14, -0.34], side),
-            mirror([x + 0.19 * back, 0.15, -0.44], side),
+            mirror([x - 0.015, y * side + 0.02, z + 0.025], side),
+            mirror([x + 0.015, y * side - 0.01, z - 0.02], side),
           ],
+          [0.004, 0.003],
+          look.legs,
+        ),
+      );
+    // Long ringed legs: the fore and middle pairs reach forward and out, the hind pair is held up behind.
+    const legs: readonly (readonly Vec3[])[] = [
+      [
+        [0.14, 0.02, -0.04],
+        [0.2, 0.09, -0.1],
+        [0.26, 0.14, -0.22],
+        [0.3, 0.17, -0.34],
+        [0.32, 0.18, -0.44],
+      ],
+      [
+        [0.1, 0.02, -0.04],
+        [0.12, 0.1, -0.1],
+        [0.12, 0.17, -0.22],
+        [0.1, 0.21, -0.34],
+        [0.08, 0.23, -0.44],
+      ],
+      [
+        [0.06, 0.02, -0.04],
+        [0.0, 0.1, -0.06],
+        [-0.12, 0.15, 0.02],
+        [-0.22, 0.17, 0.12],
+        [-0.3, 0.18, 0.2],
+      ],
+    ];
+    for (const points of legs)
+      parts.push(
+        limb(
+          points.map((p) => mirror(p, side)),
           [0.01, 0.004],
           look.legs,
           { ringColour: look.rings },
         ),
       );
-    });
     const elevation = beat(pose, 70, -30);
     const veins = [0.03, 0, -0.03]
       .map((v) =>

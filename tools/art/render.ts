@@ -32,7 +32,7 @@ const VIEWS: Record<Look["plan"], Record<Facing, View>> = {
   dragonfly: {
     L: { yaw: 0, elevation: 48, bodyPitch: 0 },
     LD: { yaw: 34, elevation: 30, bodyPitch: 4 },
-    LU: { yaw: -34, elevation: 70, bodyPitch: 0 },
+    LU: { yaw: -48, elevation: 64, bodyPitch: 0 },
     F: { yaw: 90, elevation: 15, bodyPitch: 0 },
   },
   cicada: {
@@ -45,7 +45,7 @@ const VIEWS: Record<Look["plan"], Record<Facing, View>> = {
     L: { yaw: 0, elevation: 20, bodyPitch: 10 },
     LD: { yaw: 40, elevation: -8, bodyPitch: 10 },
     LU: { yaw: -44, elevation: 48, bodyPitch: 10 },
-    F: { yaw: 90, elevation: 30, bodyPitch: 8 },
+    F: { yaw: 90, elevation: 4, bodyPitch: 14 },
   },
 };
 

@@ -27,6 +27,8 @@ export interface Body {
   readonly radius: number;
   readonly colour: string;
   readonly bands?: readonly Band[];
+  /** Height across the body against its width (below 1: flattened top to bottom). */
+  readonly flatten?: number;
   /** Soft hairy rim (bees). */
   readonly fuzz?: boolean;
   /** Strength of the glossy highlight, 0 to 1. */
@@ -101,7 +103,7 @@ interface Ids {
 }
 
 function bodyPrimitive(camera: Camera, body: Body, ids: Ids): Primitive {
-  const o = spheroidOutline(camera, body.centre, body.axis, body.length, body.radius);
+  const o = spheroidOutline(camera, body.centre, body.axis, body.length, body.radius, body.flatten);
   const clip = ids.next("c");
   const shade = ids.next("s");
   // The highlight sits toward the top of the screen whatever the segment's rotation.

@@ -89,22 +89,44 @@ export interface ButterflyLook {
 export interface DragonflyLook {
   readonly plan: "dragonfly";
   readonly eyes: string;
+  /** The face below the eyes. */
+  readonly face: string;
   readonly thorax: string;
   readonly thoraxStripes: string;
   readonly abdomen: string;
   readonly bands: readonly Band[];
   readonly legs: string;
   readonly wing: Membrane;
-  /** Darters are short and stout, hawkers long and slim. */
-  readonly build: "darter" | "hawker";
+  readonly build: DragonflyBuild;
+}
+
+/** Proportions of a dragonfly in model units: darters short and broad, hawkers long and slender. */
+export interface DragonflyBuild {
+  /** Half-length, half-width and flattening (height against width) of the abdomen. */
+  readonly abdomen: readonly [number, number, number];
+  readonly thorax: number;
+  /** Radius of each eye; the two meet on top of the head. */
+  readonly eyes: number;
+  /** Lengths of the fore and hind wings. */
+  readonly wings: readonly [number, number];
 }
 
 export interface CicadaLook {
   readonly plan: "cicada";
   readonly body: string;
   readonly thorax: string;
+  readonly face: string;
   readonly markings: string;
   readonly eyes: string;
+  readonly build: {
+    /** Half-width of the head (it is much wider than long) and the radius of each eye. */
+    readonly head: number;
+    readonly eyes: number;
+    readonly thorax: number;
+    /** Half-length and radius of the abdomen. */
+    readonly abdomen: readonly [number, number];
+    readonly wing: number;
+  };
   readonly bands: readonly Band[];
   readonly legs: string;
   readonly wing: Membrane;
@@ -113,6 +135,7 @@ export interface CicadaLook {
 export interface MosquitoLook {
   readonly plan: "mosquito";
   readonly body: string;
+  readonly eyes: string;
   readonly thorax: string;
   readonly bands: readonly Band[];
   readonly legs: string;
@@ -443,9 +466,11 @@ export const LOOKS = {
     wingspan: 0.95,
     foreLength: 1.05,
   },
+  // A darter with gold-stained wings: short, broad, flattened abdomen.
   Dragonfly_D_Y: {
     plan: "dragonfly",
-    build: "darter",
+    build: { abdomen: [0.3, 0.062, 0.55], thorax: 0.085, eyes: 0.062, wings: [0.6, 0.58] },
+    face: "#e0b070",
     eyes: "#a8361e",
     thorax: "#b5632a",
     thoraxStripes: "#3a2414",
@@ -467,9 +492,11 @@ export const LOOKS = {
       pterostigma: "#9a3a1c",
     },
   },
+  // A sky-blue darter: the broadest, flattest abdomen, dark wing bases.
   Dragonfly_D_B: {
     plan: "dragonfly",
-    build: "darter",
+    build: { abdomen: [0.28, 0.075, 0.45], thorax: 0.088, eyes: 0.064, wings: [0.6, 0.58] },
+    face: "#c8c09a",
     eyes: "#2a4a6a",
     thorax: "#55708a",
     thoraxStripes: "#2a3440",
@@ -490,9 +517,11 @@ export const LOOKS = {
       pterostigma: "#1c1c1c",
     },
   },
+  // A hawker ringed with gold: long and slender, green eyes.
   Dragonfly_H_B: {
     plan: "dragonfly",
-    build: "hawker",
+    build: { abdomen: [0.5, 0.036, 1], thorax: 0.09, eyes: 0.07, wings: [0.64, 0.62] },
+    face: "#e8d04a",
     eyes: "#3fa85a",
     thorax: "#1a1712",
     thoraxStripes: "#f2cc1c",
@@ -509,9 +538,11 @@ export const LOOKS = {
     legs: "#14120e",
     wing: clearWing("#3a3424", "#f1ecd6", 0.22),
   },
+  // An emerald hawker: long and slender, green all over.
   Dragonfly_H_G: {
     plan: "dragonfly",
-    build: "hawker",
+    build: { abdomen: [0.48, 0.038, 1], thorax: 0.092, eyes: 0.072, wings: [0.64, 0.62] },
+    face: "#a8d878",
     eyes: "#2aa86a",
     thorax: "#3cb44a",
     thoraxStripes: "#1d5a28",
@@ -529,24 +560,28 @@ export const LOOKS = {
     legs: "#141812",
     wing: { ...clearWing("#2e3a28", "#e6f0dc", 0.24), pterostigma: "#6a5a2a" },
   },
+  // A cicada: broad blunt head with wide-set eyes, a stout body, clear green-veined wings.
   Cicada_Real: {
     plan: "cicada",
-    body: "#2e2a22",
+    build: { head: 0.13, eyes: 0.045, thorax: 0.12, abdomen: [0.23, 0.088], wing: 0.76 },
+    face: "#6f8a44",
+    body: "#47522e",
     thorax: "#5d7a36",
     markings: "#1c1a14",
     eyes: "#9a4a26",
     bands: [
-      { from: -0.7, to: -0.64, colour: "#8a9a6a" },
-      { from: -0.4, to: -0.34, colour: "#8a9a6a" },
-      { from: -0.1, to: -0.04, colour: "#8a9a6a" },
-      { from: 0.2, to: 0.26, colour: "#8a9a6a" },
+      { from: -0.7, to: -0.64, colour: "#a3b27a" },
+      { from: -0.4, to: -0.34, colour: "#a3b27a" },
+      { from: -0.1, to: -0.04, colour: "#a3b27a" },
+      { from: 0.2, to: 0.26, colour: "#a3b27a" },
     ],
     legs: "#4a5a30",
-    wing: { film: "#e8efe2", filmOpacity: 0.28, veins: "#4f7a34" },
+    wing: { film: "#e4eedc", filmOpacity: 0.34, veins: "#3f6a2a" },
   },
   Mosquito: {
     plan: "mosquito",
     body: "#2a2a2e",
+    eyes: "#151518",
     thorax: "#4a4640",
     bands: [
       { from: -0.72, to: -0.62, colour: "#e8e6e0" },
