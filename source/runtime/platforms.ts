@@ -40,12 +40,17 @@ export interface PlatformProfile {
   readonly backKey: "bridge" | "windows phone" | null;
   /** The bridge reports the app being sent away and coming back. */
   readonly appEvents: boolean;
-  /** The back key on the main page quits: after releasing the preloaded sounds, or after silencing the players (html). */
+  /**
+   * The back key on the main page quits: after releasing the preloaded sounds, or after silencing the
+   * audio players (with the "html" back-end).
+   */
   readonly quitFromMain: "release" | "silence" | null;
   /** `posicion` follows the device, or stays "right" (the window locked there first, on "locked"). */
   readonly orientation: "device" | "right" | "locked";
-  /** "computer": the Keyboard mode is offered, and shoot and pause keys also work beside the pad and swipes;
-   * "unless phone": offered unless the host page marks a phone. */
+  /**
+   * "computer": the Keyboard mode is offered, and its shoot and pause keys also work beside the pad and
+   * the swipes; "unless phone": the mode is offered unless the host page marks a phone.
+   */
   readonly keyboard: "computer" | "unless phone" | "none";
   /** A swipe drags the world under the finger, so the viewfinder answers the other way. */
   readonly swipeDragsWorld: boolean;
