@@ -28,7 +28,7 @@ import {
   type GenericBehaviorName,
   type TuningRow,
 } from "./creature_table.ts";
-import { difficultyRow } from "./difficulty.ts";
+import { type CreatureStep, DIFFICULTIES, isDifficulty } from "./difficulty.ts";
 
 /** The numbers a factory takes, in order; `width` and `height` repeat the size at depth 100. */
 const FACTORY_FIELDS = [
@@ -88,7 +88,10 @@ export function spritescomplexity(
   statusdur: number,
   kind: CreatureKind,
 ): ScaledValues {
-  const step = difficultyRow(AppGlobals.useroptions.gdifficulty).creatures;
+  // Unlike the level's own settings, an unknown difficulty leaves the creatures as Normal has them.
+  const { gdifficulty } = AppGlobals.useroptions;
+  const step: CreatureStep = (isDifficulty(gdifficulty) ? DIFFICULTIES[gdifficulty] : DIFFICULTIES[2])
+    .creatures;
   const { screenfacW, screenfacH } = AppGlobals.screenmetrics;
   const status = step.status[kind];
   return [
@@ -111,8 +114,16 @@ export function creatureStings(): [string, Sting][] {
   });
 }
 
-// The sting behaviour knows no creature: the sprites this module makes sting as their rows say.
-useStings(creatureStings());
+/**
+ * Hands the sting behaviour its stings: the sprites this module makes sting as their rows say, and any
+ * other sprite that carries the behaviour stings as a wasp.
+ */
+export function handDownStings(): void {
+  useStings(creatureStings(), CREATURES.Wasp.sting);
+}
+
+// The sting behaviour knows no creature of its own.
+handDownStings();
 
 /** The generic behaviours a creature's table row may name. */
 export const CREATURE_BEHAVIORS: Readonly<Record<GenericBehaviorName, SpriteBehavior>> = {

@@ -1,6 +1,6 @@
 // The three difficulties as data: what each one sets for a level, its creatures and the view, and the
-// word the pages show for it. Every reader goes through `difficultyRow`, so an unknown value plays as Hard
-// everywhere alike.
+// word the pages show for it. The level's readers go through `difficultyRow`, so an unknown value plays
+// as Hard for all of them alike; only the creatures' scaling keeps Normal for it.
 import type { Difficulty } from "../runtime/appglobal_variables.ts";
 import type { CreatureKind } from "./creature_table.ts";
 

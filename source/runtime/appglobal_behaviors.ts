@@ -363,11 +363,19 @@ export interface Sting {
 }
 
 const stings = new Map<string, Sting>();
+let otherSting: Sting | null = null;
 
-/** The creature catalogue hands down each stinging creature's sting, by sprite name. */
-export function useStings(bySpriteName: Iterable<readonly [string, Sting]>): void {
+/**
+ * The creature catalogue hands down each stinging creature's sting, by sprite name, and the sting of any
+ * other sprite that carries this behaviour.
+ */
+export function useStings(
+  bySpriteName: Iterable<readonly [string, Sting]>,
+  other: Sting | null = null,
+): void {
   stings.clear();
   for (const [name, sting] of bySpriteName) stings.set(name, sting);
+  otherSting = other;
 }
 
 function stingTest(sprite: Sprite, sting: Sting): void {
@@ -388,7 +396,7 @@ function stingTest(sprite: Sprite, sting: Sting): void {
 export const Attack: SpriteBehavior = {
   execute(sprite, _context, time) {
     if (sprite.movstatus !== "status") return;
-    const sting = stings.get(sprite.name);
+    const sting = stings.get(sprite.name) ?? otherSting;
     if (sprite.soundplay === "N") {
       if (sting) gamesound("play", sting.buzz, false);
       sprite.soundplay = "Y";

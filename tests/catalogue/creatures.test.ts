@@ -126,6 +126,13 @@ describe("creature factories on 1920 × 1080", () => {
     if (difficulty === 3) expect(sprite.statusdur).toBeCloseTo(0.7, 12);
   });
 
+  it.each([0, 4, Number.NaN])(
+    "leaves the creatures as Normal has them at an unknown difficulty (%s)",
+    (value) => {
+      expect(phases(cast("Bee", value as Difficulty))).toEqual(phases(cast("Bee", 2)));
+    },
+  );
+
   it("rounds the bumble bee's Hard speed from just under 425.5 down to 425", () => {
     expect(cast("BHumilis", 3).velocityX).toBe(425);
   });

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { creatureStings } from "../../source/catalogue/creatures.ts";
+import { handDownStings } from "../../source/catalogue/creatures.ts";
 import { scriptedRandom, seededRandom, useRandom } from "../../source/platform/clock.ts";
 import {
   Attack,
@@ -14,7 +14,6 @@ import {
   ScheduleTwo,
   SpritePosition,
   StaticSprite,
-  useStings,
 } from "../../source/runtime/appglobal_behaviors.ts";
 import { AppGlobals, resetAppGlobals } from "../../source/runtime/appglobal_variables.ts";
 import * as sound from "../../source/runtime/sound.ts";
@@ -698,7 +697,7 @@ describe("CursorSprite", () => {
 
 describe("Attack", () => {
   // The creature table hands the behaviour each stinging creature's sting.
-  beforeAll(() => useStings(creatureStings()));
+  beforeAll(() => handDownStings());
 
   const gamesound = vi.spyOn(sound, "gamesound");
 
@@ -749,6 +748,7 @@ describe("Attack", () => {
     ["BHumilis_Sprite", "bee_13", 2000],
     ["Wasp_Sprite", "wasp_14", 3000],
     ["WaspBlack_Sprite", "wasp_14", 3000],
+    ["Hornet_Sprite", "wasp_14", 3000],
   ])("%s buzzes %s and stings for %d ms", (name, buzz, length) => {
     const { creature, page } = sting(name);
     run(Attack, creature, 10_000);
