@@ -5,17 +5,22 @@ import { type BirdLife, birdsInLoop, type Singers } from "./birds.ts";
 import { circular, loopCurve, type Random, type Signal, Svf, sampleCount } from "./dsp.ts";
 import { cicadasInLoop, leavesInLoop, streamInLoop, windInLoop } from "./nature.ts";
 
-export interface AmbienceRecipe {
-  /** Length of the loop. */
-  seconds: number;
-  /** Mean seconds from one gust to the next, and the floor the wind falls to between them (0 to 1). */
-  gusts: { every: number; calm: number };
+/** The sound under the birds. */
+interface Beds {
   /** The wind's band in Hz, its level and how many slow swells of the whole air there are per lap. */
   wind?: { low: number; high: number; level: number; swells?: number };
   /** Leaves rustling in the same gusts: crackles per second at full gust, and level. */
   leaves?: { density: number; level: number };
   /** A stream: small bubbles per second, and level. */
   stream?: { bubbles: number; level: number };
+}
+
+export interface AmbienceRecipe {
+  /** Length of the loop. */
+  seconds: number;
+  /** Mean seconds from one gust to the next, and the floor the wind falls to between them (0 to 1). */
+  gusts: { every: number; calm: number };
+  beds: Beds;
   birds: BirdLife;
   singers: Singers;
 }
@@ -31,7 +36,7 @@ function addInto(target: Signal, layer: Signal, level: number): void {
 }
 
 export function ambience(random: Random, recipe: AmbienceRecipe): Signal {
-  const { seconds } = recipe;
+  const { seconds, beds } = recipe;
   const length = sampleCount(seconds);
   const out = new Float64Array(length);
   // the wind and the leaves share one gust pattern: the crowns rustle when it blows
@@ -42,16 +47,16 @@ export function ambience(random: Random, recipe: AmbienceRecipe): Signal {
     recipe.gusts.calm,
     1,
   );
-  if (recipe.wind) {
-    const air = windInLoop(random, gusts, recipe.wind);
-    if (recipe.wind.swells) {
-      const swell = loopCurve(random, length, recipe.wind.swells, 0.7, 1);
+  if (beds.wind) {
+    const air = windInLoop(random, gusts, beds.wind);
+    if (beds.wind.swells) {
+      const swell = loopCurve(random, length, beds.wind.swells, 0.7, 1);
       for (let i = 0; i < length; i++) air[i] = (air[i] as number) * (swell[i] as number);
     }
-    addInto(out, air, recipe.wind.level);
+    addInto(out, air, beds.wind.level);
   }
-  if (recipe.leaves) addInto(out, leavesInLoop(random, gusts, recipe.leaves.density), recipe.leaves.level);
-  if (recipe.stream) addInto(out, streamInLoop(random, length, recipe.stream.bubbles), recipe.stream.level);
+  if (beds.leaves) addInto(out, leavesInLoop(random, gusts, beds.leaves.density), beds.leaves.level);
+  if (beds.stream) addInto(out, streamInLoop(random, length, beds.stream.bubbles), beds.stream.level);
   addInto(out, birdsInLoop(seededRandom(recipe.birds.seed), length, recipe.birds, recipe.singers), 1);
   return clean(out);
 }

@@ -44,22 +44,21 @@ export const AMBIENCES = {
   millenium_08: {
     seconds: 32,
     gusts: { every: 5.5, calm: 0.5 },
-    wind: { low: 250, high: 900, level: 0.35 },
+    beds: { wind: { low: 250, high: 900, level: 0.35 } },
     birds: { seed: 8, density: 1, near: 0.45, far: 0.06, echo: 1.6 },
     singers: { robin: 0.15, blackbird: 0.45, chaffinch: 0.55, thrush: 0.7, dove: 0.8, tit: 0.9 },
   },
   milleniumriver_09: {
     seconds: 30,
     gusts: { every: 4, calm: 0.3 },
-    wind: { low: 300, high: 1600, level: 0.8 },
-    leaves: { density: 700, level: 0.25 },
+    beds: { wind: { low: 300, high: 1600, level: 0.8 }, leaves: { density: 700, level: 0.25 } },
     birds: { seed: 9, density: 1, near: 0.4, far: 0.05, echo: 1.2 },
     singers: { wren: 0.3, chiffchaff: 0.5, tit: 0.6, chaffinch: 0.65, robin: 0.8 },
   },
   fairytale_10: {
     seconds: 28,
     gusts: { every: 6, calm: 0.6 },
-    stream: { bubbles: 260, level: 1 },
+    beds: { stream: { bubbles: 260, level: 1 } },
     birds: { seed: 10, density: 1, near: 1, far: 0.12, echo: 1 },
     singers: { blackbird: 0.3, sparrow: 0.4, warbler: 0.5, tit: 0.6, chaffinch: 0.7 },
   },
@@ -67,7 +66,7 @@ export const AMBIENCES = {
   greenland_11: {
     seconds: 30,
     gusts: { every: 5, calm: 0.35 },
-    wind: { low: 350, high: 1300, level: 0.7 },
+    beds: { wind: { low: 350, high: 1300, level: 0.7 } },
     birds: { seed: 11, density: 0.9, near: 0.22, far: 0.04, echo: 1 },
     singers: { yellowhammer: 0.5, sparrow: 0.7, skylark: 0.85, chiffchaff: 0.9 },
   },
@@ -75,7 +74,7 @@ export const AMBIENCES = {
   gamesound_12: {
     seconds: 36,
     gusts: { every: 8, calm: 0.55 },
-    wind: { low: 200, high: 700, level: 0.4, swells: 4 },
+    beds: { wind: { low: 200, high: 700, level: 0.4, swells: 4 } },
     birds: { seed: 12, density: 0.85, near: 0.13, far: 0.033, echo: 2.6 },
     singers: { blackbird: 0.4, robin: 0.55, thrush: 0.75, tit: 0.85, cuckoo: 0.9 },
   },
