@@ -202,10 +202,22 @@ export class appcontroller extends Component {
       }
       return;
     }
-    if (scene === "game") this.page<game>("game").pausegame();
+    if (scene === "game") this.backOnPlayPage();
     else if (scene === "options") this.page<gameoptions>("options").exitoptions();
     else if (scene === "main") this.quitFromMain();
     else if (scene !== "") this.changePage(this, { pagename: "main" });
+  }
+
+  /**
+   * A level in play pauses. One still waiting for its scene picture has nothing to pause yet, and a
+   * picture that never comes would hold the player there: the key leaves for the level page, as behind
+   * the popup.
+   */
+  private backOnPlayPage(): void {
+    const play = this.page<game>("game");
+    const waiting = AppGlobals.playstate.gameapp;
+    if (waiting && !waiting.started) play.GoBack();
+    else play.pausegame();
   }
 
   private quitFromMain(): void {

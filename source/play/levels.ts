@@ -208,16 +208,15 @@ export function loadscene(): void {
   const image = camera.canvasimage;
   const game = playstate.gameapp;
   if (!image || !game) return;
-  image.addEventListener(
-    "load",
-    () => {
-      // The player may have left (or started again) before the picture arrived.
-      if (AppGlobals.playstate.gameapp !== game) return;
-      if (AppGlobals.playstate.gActivity !== "RetryLevel") AppGlobals.playstate.gActivity = "NewLevel";
-      game.start();
-    },
-    { once: true },
-  );
+  const begin = () => {
+    // The player may have left (or started again) before the picture arrived.
+    if (AppGlobals.playstate.gameapp !== game || game.started) return;
+    if (AppGlobals.playstate.gActivity !== "RetryLevel") AppGlobals.playstate.gActivity = "NewLevel";
+    game.start();
+  };
+  image.addEventListener("load", begin, { once: true });
+  // A scene picture that cannot be had still lets the level be played, over a plain world.
+  image.addEventListener("error", begin, { once: true });
   image.src = levelstate.levelscene;
 }
 

@@ -102,6 +102,9 @@ function contextOf(canvasId: string): CanvasRenderingContext2D {
   return context;
 }
 
+/** The world's colour where its scene picture could not be loaded: a meadow in shade. */
+export const PLAIN_WORLD = "#4d6b3c";
+
 /** The frame loop of one level: its canvas, its sprites in paint order, frame rate, game time and pause. */
 export class Game {
   readonly name: string;
@@ -235,7 +238,13 @@ export class Game {
     const context = this.context;
     context.save();
     context.translate(-camera.X, -camera.Y);
-    context.drawImage(image, camera.canvas_x0, camera.canvas_y0, camera.canvas_w, camera.canvas_h);
+    // A scene picture that failed to load cannot be drawn: the level goes on over a plain world.
+    if (image.complete && image.naturalWidth === 0) {
+      context.fillStyle = PLAIN_WORLD;
+      context.fillRect(camera.canvas_x0, camera.canvas_y0, camera.canvas_w, camera.canvas_h);
+    } else {
+      context.drawImage(image, camera.canvas_x0, camera.canvas_y0, camera.canvas_w, camera.canvas_h);
+    }
     context.restore();
   }
 

@@ -12,6 +12,7 @@ import {
   type Osid,
   type PageName,
 } from "../../source/runtime/appglobal_variables.ts";
+import type { Game } from "../../source/runtime/gameEngine.ts";
 import {
   onDeviceReady,
   onWindowBlur,
@@ -303,6 +304,13 @@ describe("the back key", () => {
     const controller = on(page, extras);
     controller.backbutton();
     expect(log).toEqual(calls);
+  });
+
+  it("on a level still waiting for its scene picture leaves for the level page, as behind the popup", () => {
+    const controller = on("game");
+    AppGlobals.playstate.gameapp = { started: false } as Game;
+    controller.backbutton();
+    expect(log).toEqual(["GoBack"]);
   });
 
   it.each(["intro", "level", "ending", "howto", "about"] as const)(

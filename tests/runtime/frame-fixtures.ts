@@ -18,6 +18,8 @@ export function recordingContext(width = 1920, height = 1080) {
     save: vi.fn(record("save")),
     restore: vi.fn(record("restore")),
     translate: vi.fn(record("translate")),
+    fillRect: vi.fn(record("fillRect")),
+    fillStyle: "" as string,
   };
   return { context, calls, asContext: context as unknown as CanvasRenderingContext2D };
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppGlobals } from "../../source/runtime/appglobal_variables.ts";
-import { type Game, motioncanvas, swipecanvas } from "../../source/runtime/gameEngine.ts";
+import { type Game, motioncanvas, PLAIN_WORLD, swipecanvas } from "../../source/runtime/gameEngine.ts";
 import type { SpriteBehavior } from "../../source/runtime/sprites.ts";
 import { makeGame, sprite } from "./frame-fixtures.ts";
 
@@ -272,6 +272,16 @@ describe("scene picture", () => {
     expect(calls).toEqual(["save", "translate", "drawImage", "restore"]);
     expect(context.translate).toHaveBeenCalledWith(-300.5, -200);
     expect(context.drawImage).toHaveBeenCalledWith(image, 60, 40, 4320, 1620);
+  });
+
+  it("fills the world plainly where the scene picture failed to load", () => {
+    const { game, context } = makeGame();
+    Object.assign(camerastate, { X: 10, Y: 20, canvas_w: 4320, canvas_h: 1620, canvas_x0: 0, canvas_y0: 0 });
+    camerastate.canvasimage = { complete: true, naturalWidth: 0, naturalHeight: 0 } as HTMLImageElement;
+    game.paintUnderSprites();
+    expect(context.drawImage).not.toHaveBeenCalled();
+    expect(context.fillRect).toHaveBeenCalledWith(0, 0, 4320, 1620);
+    expect(context.fillStyle).toBe(PLAIN_WORLD);
   });
 
   it("draws nothing while there is no scene picture", () => {
