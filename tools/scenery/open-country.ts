@@ -1,6 +1,6 @@
 // Painting open country under a wide sky: cumulus masses with soft ragged edges, lit tops and shaded
 // bellies; grassy hills lit by the slope they turn to the sun, with the folds behind each crest in shade.
-import { between, linear, type Rng, under } from "./paint.ts";
+import { between, circle, ellipse, foliage, linear, mix, type Rng, under } from "./paint.ts";
 
 const f = (v: number) => (Math.round(v * 10) / 10).toString();
 
@@ -179,4 +179,39 @@ export function grassTexture(id: string, seed: number, dark: string, light: stri
   const [dr, dg, db] = rgb(dark);
   const [lr, lg, lb] = rgb(light);
   return `<filter id="${id}" x="0" y="0" width="100%" height="100%" filterUnits="objectBoundingBox"><feTurbulence type="fractalNoise" baseFrequency="0.018 0.07" numOctaves="3" seed="${seed}" result="noise"/><feColorMatrix in="noise" type="matrix" values="0 0 0 0 ${dr} 0 0 0 0 ${dg} 0 0 0 0 ${db} 2.4 0 0 0 -1.25" result="dark"/><feColorMatrix in="noise" type="matrix" values="0 0 0 0 ${lr} 0 0 0 0 ${lg} 0 0 0 0 ${lb} -2.4 0 0 0 1.05" result="light"/><feMerge><feMergeNode in="dark"/><feMergeNode in="light"/></feMerge></filter>`;
+}
+
+export interface RoundTreeColours {
+  leaves: string;
+  /** Mixed into the leaves on the sunlit side. */
+  light: string;
+  shade: string;
+  trunk: string;
+  shadow: string;
+}
+
+/** A small round tree far off, standing at (x, y): its shadow on the grass and the tree itself. */
+export function roundTree(
+  rng: Rng,
+  x: number,
+  y: number,
+  r: number,
+  colours: RoundTreeColours,
+  trunkWidth = 3,
+): { shadow: string; tree: string } {
+  const { leaves, shade } = colours;
+  const shadow = ellipse(x + r * 1.1, y + r * 0.55, r * 1.4, r * 0.32, colours.shadow, 'opacity="0.35"');
+  let tree = `<rect x="${(x - trunkWidth / 2).toFixed(1)}" y="${y.toFixed(1)}" width="${trunkWidth}" height="${(r * 0.9).toFixed(1)}" fill="${colours.trunk}"/>`;
+  tree += circle(x, y - r * 0.3, r * 0.85, mix(leaves, shade, 0.1));
+  tree += foliage(
+    rng,
+    x,
+    y - r * 0.35,
+    r * 0.9,
+    r * 0.85,
+    { dark: mix(leaves, shade, 0.2), mid: leaves, light: mix(leaves, colours.light, 0.5) },
+    40,
+    r * 0.28,
+  );
+  return { shadow, tree };
 }

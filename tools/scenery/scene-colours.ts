@@ -2,7 +2,8 @@
 // code in scenes.ts reads these rows and holds no colour of its own.
 
 /** A gradient stop: offset, colour and opacity (1 when left out). */
-import type { CloudColours, HillColours } from "./open-country.ts";
+import type { CastleColours } from "./castle.ts";
+import type { CloudColours, HillColours, RoundTreeColours } from "./open-country.ts";
 
 export type Stop = readonly [number, string, number?];
 
@@ -16,7 +17,15 @@ export interface Leaves {
 /** One scene's colours: single colours, colour lists, gradients (or lists of them) and leaf sets. */
 type SceneColours = Record<
   string,
-  string | readonly string[] | readonly Stop[] | Leaves | CloudColours | HillColours | readonly HillColours[]
+  | string
+  | readonly string[]
+  | readonly Stop[]
+  | Leaves
+  | CloudColours
+  | HillColours
+  | readonly HillColours[]
+  | CastleColours
+  | Omit<RoundTreeColours, "leaves">
 >;
 
 export const MILLENIUM_COLOURS = {
@@ -64,49 +73,77 @@ export const FAIRYTAIL_COLOURS = {
     [0.4, "#b5e0e4"],
     [0.68, "#f3efd2"],
   ],
-  mountains: [
-    [0, "#b9b6da"],
-    [1, "#cfd3e3"],
-  ],
-  farHill: [
-    [0, "#9cc79a"],
-    [1, "#b5d5a2"],
-  ],
-  nearHill: [
-    [0, "#86c06a"],
-    [1, "#9dc972"],
-  ],
-  meadow: [
-    [0, "#a6d36a"],
-    [0.5, "#7dbb4f"],
-    [1, "#5a9a3c"],
-  ],
-  water: [
-    [0, "#d8f1f4"],
-    [0.4, "#9fd6e6"],
-    [1, "#5fb0d2"],
-  ],
   sunGlow: [
     [0, "#fffbe6", 0.9],
     [0.2, "#fff6d6", 0.5],
     [1, "#fff6d6", 0],
   ],
   sun: "#fffbea",
-  clouds: "#ffffff",
-  cloudBellies: "#e9f4f8",
-  peakShade: "#8f86bd",
-  peakLight: "#e4defa",
-  castleWalls: "#e9e2f0",
-  castleRoofs: "#b98fb8",
+  clouds: { body: ["#ffffff", "#f7f4fb", "#cdc6e8"], light: "#fffdf2", shade: "#aaa2d6" },
+  /** Clouds low over the mountains, paler with distance. */
+  farClouds: { body: ["#fffdfb", "#f4f1f9", "#ddd7ee"], light: "#ffffff", shade: "#c4bde2" },
+  mountains: {
+    grass: [
+      [0, "#b9b6da"],
+      [1, "#cfd3e3"],
+    ],
+    lit: "#ebe5fb",
+    shaded: "#9188c0",
+  },
+  farHill: {
+    grass: [
+      [0, "#9cc79a"],
+      [1, "#b5d5a2"],
+    ],
+    lit: "#d8eeb9",
+    shaded: "#6c9f78",
+  },
+  nearHill: {
+    grass: [
+      [0, "#86c06a"],
+      [1, "#9dc972"],
+    ],
+    lit: "#cdea9c",
+    shaded: "#569853",
+  },
+  meadow: {
+    grass: [
+      [0, "#a6d36a"],
+      [0.5, "#7dbb4f"],
+      [1, "#5a9a3c"],
+    ],
+    lit: "#d4ee90",
+    shaded: "#4d8c39",
+  },
+  grassDark: "#2f6a2a",
+  grassLight: "#e6f7aa",
+  castle: {
+    wallLit: "#fbf5fa",
+    wallShade: "#c4b3d6",
+    stone: "#ae9dc2",
+    roofLit: "#dc86b0",
+    roofShade: "#8c4a7e",
+    windows: "#4d3d68",
+    lamps: "#ffd77a",
+    flags: "#ff6f9f",
+    gate: "#5b4569",
+    path: "#eee3ba",
+  },
   farHillTrees: "#6fa56b",
   nearHillTrees: "#4f9154",
-  hillLight: "#e6f3b0",
-  hillShade: "#5f8f58",
-  treeTrunks: "#7a5a3c",
-  treeLight: "#ffffff",
+  trees: { light: "#e6f3b0", shade: "#000000", trunk: "#7a5a3c", shadow: "#356b33" },
+  water: [
+    [0, "#e2f5f7"],
+    [0.4, "#a3d8e8"],
+    [1, "#5aaed2"],
+  ],
+  waterDeep: "#3a86b2",
+  waterLight: "#ffffff",
+  sparkles: "#fffbe2",
   streamBank: "#6b8f4a",
-  ripples: "#ffffff",
+  wetBank: "#587a45",
   pebbles: "#b8b0a0",
+  pebbleLight: "#f2eee2",
   springBushes: "#4f8f45",
   springLeaves: { dark: "#3f7a3a", mid: "#5fa04a", light: "#a8d870" },
   grass: ["#9fcf66", "#4c8c34"],
@@ -163,10 +200,7 @@ export const GREENLAND_COLOURS = {
   grassLight: "#d9ef9c",
   /** The copses on the two farther hills. */
   copses: ["#5d8f4a", "#4b8039"],
-  copseLight: "#e2f0a0",
-  copseTrunks: "#5b4a36",
-  copseShadows: "#2c5a22",
-  shade: "#000000",
+  copseTrees: { light: "#e2f0a0", shade: "#000000", trunk: "#5b4a36", shadow: "#2c5a22" },
   grass: ["#86bf5a", "#3e7b2c"],
   flowers: ["#ffffff", "#f7e36b", "#fff4c0"],
   flowerHearts: "#e9c23a",

@@ -2,7 +2,8 @@
 // SVG text in world coordinates, so the same painting serves the full picture, the river version and
 // the thumbnails (a viewBox over part of it). The middle band, where creatures mostly fly, stays soft.
 
-import { type CloudColours, cloudFilters, cumulus, grassTexture, hill } from "./open-country.ts";
+import { castle } from "./castle.ts";
+import { type CloudColours, cloudFilters, cumulus, grassTexture, hill, roundTree } from "./open-country.ts";
 import {
   between,
   blades,
@@ -123,6 +124,8 @@ function flowers(
   count: number,
   top: number,
   colours: { flowers: readonly string[]; flowerHearts: string },
+  /** Where no flower grows (water). */
+  bare: (x: number, y: number) => boolean = () => false,
 ): string {
   let out = "";
   let cx = 0;
@@ -137,6 +140,7 @@ function flowers(
     const x = cx + between(rng, -1, 1) * (40 + 160 * t);
     const r = 1.5 + t * 7 * between(rng, 0.6, 1.3);
     const colour = pick(rng, colours.flowers);
+    if (bare(x, y)) continue;
     out += ellipse(x, y, r * 1.3, r, colour);
     if (r > 4) out += circle(x, y - r * 0.1, r * 0.35, colours.flowerHearts);
   }
@@ -300,157 +304,166 @@ export function milleniumRiver(): Painting {
   };
 }
 
-/** A storybook valley: round hills in soft colours, a castle far off and a stream winding down to us. */
+/** A storybook valley: round hills in soft colours, a castle on a far hill and a stream winding down to us. */
 export function fairytail(): Painting {
   const rng = seeded(202);
   const c = FAIRYTAIL_COLOURS;
-  const defs =
+  const light = [-0.6, -0.8] as const;
+  let defs =
     linear("f-sky", c.sky) +
-    linear("f-hill1", c.mountains) +
-    linear("f-hill2", c.farHill) +
-    linear("f-hill3", c.nearHill) +
-    linear("f-meadow", c.meadow) +
     linear("f-water", c.water) +
     radial("f-sun", 1050, 300, 900, c.sunGlow) +
+    cloudFilters("f-cloud", 5) +
+    grassTexture("f-grass", 13, c.grassDark, c.grassLight) +
     blur("f-soft", 5) +
-    blur("f-facets", 26) +
-    blur("f-softer", 14);
+    blur("f-haze", 1) +
+    blur("f-water-soft", 9);
 
   let body = `<rect width="${WORLD_W}" height="${WORLD_H}" fill="url(#f-sky)"/>`;
   body += `<rect width="${WORLD_W}" height="${WORLD_H}" fill="url(#f-sun)"/>`;
   body += circle(1050, 300, 70, c.sun, 'opacity="0.9" filter="url(#f-soft)"');
-  // Puffy storybook clouds with a light rim.
+  // Storybook cumulus: big round heaps high up, small ones low over the mountains.
+  const clouds: [number, number, number, number, CloudColours][] = [];
+  for (let i = 0; i < 5; i++) {
+    const w = between(rng, 150, 280);
+    clouds.push([between(rng, 0, WORLD_W), between(rng, 470, 540), w, w * 0.32, c.farClouds]);
+  }
   for (let i = 0; i < 9; i++) {
-    const cx = 200 + i * 480 + between(rng, -120, 120);
-    const cy = between(rng, 110, 330);
-    let puffs = "";
-    for (let k = 0; k < 7; k++) {
-      puffs += circle(
-        cx + between(rng, -150, 150),
-        cy + between(rng, -30, 25),
-        between(rng, 45, 95),
-        c.clouds,
-      );
-    }
-    body += `<g opacity="0.85">${ellipse(cx, cy + 40, 200, 40, c.cloudBellies)}${puffs}</g>`;
+    const w = between(rng, 300, 560);
+    const x = 200 + i * 480 + between(rng, -120, 120);
+    if (Math.abs(x - 1050) < 220) continue;
+    clouds.push([x, between(rng, 200, 400), w, w * between(rng, 0.42, 0.55), c.clouds]);
   }
-  // Far mountains, lilac and hazy.
-  const peaks = ridge(rng, 600, [
-    [900, 90],
-    [330, 40],
-    [110, 8],
-  ]);
-  body += `<g filter="url(#f-soft)">${path(under(peaks, 0, WORLD_W, WORLD_H), "url(#f-hill1)")}</g>`;
-  // Each peak in shade on the side away from the sun, lit on the other.
-  let facets = "";
-  for (let x = 40; x < WORLD_W - 40; x += 10) {
-    if (!(peaks(x) < peaks(x - 40) && peaks(x) < peaks(x + 40))) continue;
-    const y = peaks(x);
-    facets += `<path d="M${x},${y.toFixed(1)} L${x + 380},${(y + 420).toFixed(1)} L${x + 30},${(y + 420).toFixed(1)} Z" fill="${c.peakShade}" opacity="0.35"/>`;
-    facets += `<path d="M${x},${y.toFixed(1)} L${x - 30},${(y + 300).toFixed(1)} L${x - 300},${(y + 300).toFixed(1)} Z" fill="${c.peakLight}" opacity="0.3"/>`;
-    x += 200;
+  for (const [i, [x, y, w, h, colours]] of clouds.entries()) {
+    const cloud = cumulus(rng, `f-c${i}`, "f-cloud", [x, y], [w, h], colours, light);
+    defs += cloud.defs;
+    body += cloud.body;
   }
-  body += `<g filter="url(#f-facets)"><clipPath id="f-peaks"><path d="${under(peaks, 0, WORLD_W, WORLD_H)}"/></clipPath><g clip-path="url(#f-peaks)">${facets}</g></g>`;
-  // The castle on a far hill, small and pale.
+  const ground = seeded(203);
   const castleX = 2660;
-  const castleY = peaks(castleX) + 60;
-  const tower = (x: number, w: number, h: number) =>
-    `<rect x="${x}" y="${castleY - h}" width="${w}" height="${h}" fill="${c.castleWalls}"/><path d="M${x - 6},${castleY - h} L${x + w / 2},${castleY - h - w * 1.3} L${x + w + 6},${castleY - h} Z" fill="${c.castleRoofs}"/>`;
-  body += `<g opacity="0.8" filter="url(#f-soft)">${tower(castleX, 70, 60)}${tower(castleX - 40, 28, 110)}${tower(castleX + 80, 28, 130)}${tower(castleX + 25, 22, 160)}</g>`;
-  // Rolling hills, each layer nearer, greener and more textured.
-  const hills = [
-    {
-      line: ridge(rng, 760, [
-        [1300, 70],
-        [420, 35],
-      ]),
-      fill: "url(#f-hill2)",
-      trees: 18,
-      tone: c.farHillTrees,
-    },
-    {
-      line: ridge(rng, 860, [
-        [1100, 60],
-        [380, 30],
-      ]),
-      fill: "url(#f-hill3)",
-      trees: 26,
-      tone: c.nearHillTrees,
-    },
-  ];
-  for (const hill of hills) {
-    body += path(under(hill.line, 0, WORLD_W, WORLD_H), hill.fill);
-    let light = "";
-    for (let x = 0; x < WORLD_W; x += 300) {
-      const lit = rng() < 0.6;
-      light += ellipse(
-        x + between(rng, 0, 250),
-        hill.line(x) + between(rng, 30, 70),
-        between(rng, 160, 320),
-        between(rng, 18, 34),
-        lit ? c.hillLight : c.hillShade,
-        `opacity="${lit ? 0.35 : 0.18}"`,
-      );
-    }
-    body += `<g filter="url(#f-softer)">${light}</g>`;
-    // Lollipop trees dotted along the hill.
-    let trees = "";
-    for (let i = 0; i < hill.trees; i++) {
-      const x = between(rng, 0, WORLD_W);
-      if (Math.abs(x - 2650) < 200) continue;
-      const y = hill.line(x) + between(rng, 10, 60);
-      const r = between(rng, 14, 26) * (y / 800);
-      trees += `<rect x="${x - 2}" y="${y - r}" width="4" height="${r * 1.6}" fill="${c.treeTrunks}"/>`;
-      trees += circle(x, y - r * 1.4, r, jitter(rng, hill.tone, 0.1));
-      trees += circle(x - r * 0.3, y - r * 1.7, r * 0.45, mix(hill.tone, c.treeLight, 0.25));
-    }
-    body += `<g filter="url(#f-soft)" opacity="0.9">${trees}</g>`;
-  }
-  // The valley floor.
-  const floor = ridge(rng, 960, [
-    [1500, 25],
-    [500, 10],
+  const farLine = ridge(ground, 760, [
+    [1300, 70],
+    [420, 35],
   ]);
-  body += path(under(floor, 0, WORLD_W, WORLD_H), "url(#f-meadow)");
+  // The castle's hill rises out of the far hills.
+  const castleHill = (x: number) => 150 * Math.exp(-(((x - castleX) / 330) ** 4));
+  const lines = [
+    ridge(ground, 600, [
+      [900, 90],
+      [330, 40],
+      [110, 8],
+    ]),
+    (x: number) => farLine(x) - castleHill(x),
+    ridge(ground, 860, [
+      [1100, 60],
+      [380, 30],
+    ]),
+    ridge(ground, 960, [
+      [1500, 25],
+      [500, 10],
+    ]),
+  ];
+  const colours = [c.mountains, c.farHill, c.nearHill, c.meadow];
+  const trees = [0, 18, 26, 0];
+  const tones = ["", c.farHillTrees, c.nearHillTrees, ""];
+  for (const [n, line] of lines.entries()) {
+    const layer = hill(`f-h${n}`, line, WORLD_W, WORLD_H, colours[n]!, {
+      light: -1,
+      texture: "f-grass",
+      textureOpacity: n === 0 ? 0 : 0.25,
+      front: lines[n + 1],
+      depth: n === 0 ? 420 : 200 + n * 60,
+    });
+    defs += layer.defs;
+    body += n === 0 ? `<g filter="url(#f-haze)">${layer.body}</g>` : layer.body;
+    if (n === 1) {
+      let top = 0;
+      for (let x = castleX - 120; x <= castleX + 120; x += 10) top = Math.max(top, line(x) + 6);
+      const fort = castle("f-castle", castleX, top, c.castle);
+      defs += fort.defs;
+      // Far off, the castle is smaller than it is drawn.
+      body += `<g transform="translate(${castleX} ${top.toFixed(1)}) scale(0.8) translate(${-castleX} ${(-top).toFixed(1)})">${fort.body}</g>`;
+      // Bushes at the foot of the walls tie the castle to its hill.
+      for (const dx of [-124, -104, -90, 94, 108, 128]) {
+        const bush = roundTree(rng, castleX + dx, line(castleX + dx) + 14, between(rng, 11, 16), {
+          ...c.trees,
+          leaves: c.farHillTrees,
+        });
+        body += bush.shadow + bush.tree;
+      }
+    }
+    // Round storybook trees dotted along the hill, each with its shadow.
+    let shadows = "";
+    let dotted = "";
+    for (let i = 0; i < trees[n]!; i++) {
+      const x = between(rng, 0, WORLD_W);
+      if (Math.abs(x - castleX) < 260) continue;
+      const y = line(x) + between(rng, 10, 60);
+      const r = between(rng, 14, 26) * (y / 800);
+      const tree = roundTree(rng, x, y, r, { ...c.trees, leaves: jitter(rng, tones[n]!, 0.1) }, 4);
+      shadows += tree.shadow;
+      dotted += tree.tree;
+    }
+    body += `<g filter="url(#f-haze)">${shadows}${dotted}</g>`;
+  }
+  const floor = lines[3]!;
   // The stream: it comes out between the hills and widens as it winds toward us.
   const source = floor(2600) + 6;
   const centre = (t: number) => 2600 + Math.sin(t * 7 + 0.3) * (20 + 360 * t) - 150 * t;
   const halfWidth = (t: number) => 14 + 250 * t ** 1.6;
   const yAt = (t: number) => source + t * (WORLD_H + 10 - source);
   const tAt = (y: number) => Math.max(0, (y - source) / (WORLD_H + 10 - source));
-  const left: string[] = [];
-  const right: string[] = [];
-  for (let i = 0; i <= 120; i++) {
-    const t = i / 120;
-    left.push(`${(centre(t) - halfWidth(t)).toFixed(1)},${yAt(t).toFixed(1)}`);
-    right.push(`${(centre(t) + halfWidth(t)).toFixed(1)},${yAt(t).toFixed(1)}`);
-  }
-  const bank = `M${left.join(" L")} L${right.reverse().join(" L")} Z`;
+  const outline = (scale: number, shift = 0) => {
+    const left: string[] = [];
+    const right: string[] = [];
+    for (let i = 0; i <= 120; i++) {
+      const t = i / 120;
+      const x = centre(t) + shift * halfWidth(t);
+      left.push(`${(x - halfWidth(t) * scale).toFixed(1)},${yAt(t).toFixed(1)}`);
+      right.push(`${(x + halfWidth(t) * scale).toFixed(1)},${yAt(t).toFixed(1)}`);
+    }
+    return `M${left.join(" L")} L${right.reverse().join(" L")} Z`;
+  };
+  const bank = outline(1);
+  defs += `<clipPath id="f-stream"><path d="${bank}"/></clipPath>`;
+  body += `<path d="${outline(1.12)}" fill="${c.wetBank}" filter="url(#f-soft)" opacity="0.8"/>`;
   body += `<path d="${bank}" fill="${c.streamBank}" transform="translate(0 6)" filter="url(#f-soft)"/>`;
   body += `<path d="${bank}" fill="url(#f-water)"/>`;
-  let ripples = "";
-  for (let i = 0; i < 220; i++) {
+  // Light on the water: deeper along the banks, the sky's light down the middle, ripples and glints.
+  let water = `<path d="${bank}" fill="none" stroke="${c.waterDeep}" stroke-width="26" opacity="0.45" filter="url(#f-water-soft)"/>`;
+  water += `<path d="${outline(0.32, -0.12)}" fill="${c.waterLight}" opacity="0.4" filter="url(#f-water-soft)"/>`;
+  for (let i = 0; i < 260; i++) {
     const t = rng() ** 0.8;
     const w = halfWidth(t) * between(rng, 0.2, 0.7);
-    const x = centre(t) + between(rng, -0.5, 0.5) * halfWidth(t);
-    ripples += ellipse(
+    const x = centre(t) + between(rng, -0.6, 0.6) * halfWidth(t);
+    const bright = rng() < 0.7;
+    water += ellipse(
       x,
       yAt(t),
       w * 0.5,
       1 + t * 2.5,
-      c.ripples,
-      `opacity="${between(rng, 0.25, 0.6).toFixed(2)}"`,
+      bright ? c.waterLight : c.waterDeep,
+      `opacity="${(bright ? between(rng, 0.3, 0.7) : between(rng, 0.15, 0.35)).toFixed(2)}"`,
     );
   }
-  body += ripples;
-  // Pebbles along the banks.
+  for (let i = 0; i < 45; i++) {
+    const t = between(rng, 0.1, 1);
+    const x = centre(t) + between(rng, -0.35, 0.2) * halfWidth(t);
+    const y = yAt(t);
+    const r = 3 + t * 9 * between(rng, 0.6, 1.2);
+    water += `<path d="M${(x - r).toFixed(1)},${y.toFixed(1)} Q${x.toFixed(1)},${y.toFixed(1)} ${x.toFixed(1)},${(y - r * 0.6).toFixed(1)} Q${x.toFixed(1)},${y.toFixed(1)} ${(x + r).toFixed(1)},${y.toFixed(1)} Q${x.toFixed(1)},${y.toFixed(1)} ${x.toFixed(1)},${(y + r * 0.6).toFixed(1)} Q${x.toFixed(1)},${y.toFixed(1)} ${(x - r).toFixed(1)},${y.toFixed(1)} Z" fill="${c.sparkles}" opacity="0.9"/>`;
+  }
+  body += `<g clip-path="url(#f-stream)">${water}</g>`;
+  // Pebbles along the banks, lit from above left.
   let pebbles = "";
   for (let i = 0; i < 90; i++) {
     const t = between(rng, 0.15, 1);
     const side = rng() < 0.5 ? -1 : 1;
     const x = centre(t) + side * halfWidth(t) * between(rng, 0.9, 1.15);
     const r = (3 + t * 16) * between(rng, 0.6, 1.2);
-    pebbles += ellipse(x, yAt(t), r * 1.4, r * 0.8, jitter(rng, c.pebbles, 0.15));
+    const y = yAt(t);
+    pebbles += ellipse(x, y, r * 1.4, r * 0.8, jitter(rng, c.pebbles, 0.15));
+    pebbles += ellipse(x - r * 0.35, y - r * 0.3, r * 0.6, r * 0.3, c.pebbleLight, 'opacity="0.6"');
   }
   body += pebbles;
   // The stream springs from under a clump of bushes at the foot of the hills.
@@ -471,12 +484,14 @@ export function fairytail(): Painting {
       const t = rng() ** 0.8;
       const x = rng() * WORLD_W;
       const y = floor(x) + 8 + t * (WORLD_H - floor(x));
-      const inStream = y > source && Math.abs(x - centre(tAt(y))) < halfWidth(tAt(y)) * 0.95;
-      return [x, y, inStream ? 0 : 6 + t * 40 * between(rng, 0.6, 1.2)];
+      const wet = y > source && Math.abs(x - centre(tAt(y))) < halfWidth(tAt(y)) * 0.95;
+      return [x, y, wet ? 0 : 6 + t * 40 * between(rng, 0.6, 1.2)];
     },
     grassColour,
   );
-  body += flowers(rng, 1100, 970, c);
+  const inStream = (x: number, y: number) =>
+    y > source && Math.abs(x - centre(tAt(y))) < halfWidth(tAt(y)) * 1.1;
+  body += flowers(rng, 1100, 970, c, inStream);
   return { defs, body };
 }
 
@@ -556,19 +571,9 @@ export function greenland(): Painting {
         const x = x0 + k * 16 * scale + between(rng, -4, 4);
         const y = line(x) + between(rng, 25, 70);
         const r = between(rng, 7, 12) * scale;
-        shadows += ellipse(x + r * 1.1, y + r * 0.55, r * 1.4, r * 0.32, c.copseShadows, 'opacity="0.35"');
-        hedges += `<rect x="${(x - 1.5).toFixed(1)}" y="${y.toFixed(1)}" width="3" height="${(r * 0.9).toFixed(1)}" fill="${c.copseTrunks}"/>`;
-        hedges += circle(x, y - r * 0.3, r * 0.85, mix(hedge, c.shade, 0.1));
-        hedges += foliage(
-          rng,
-          x,
-          y - r * 0.35,
-          r * 0.9,
-          r * 0.85,
-          { dark: mix(hedge, c.shade, 0.2), mid: hedge, light: mix(hedge, c.copseLight, 0.5) },
-          40,
-          r * 0.28,
-        );
+        const tree = roundTree(rng, x, y, r, { ...c.copseTrees, leaves: hedge });
+        shadows += tree.shadow;
+        hedges += tree.tree;
       }
     }
     body += `<g filter="url(#g-haze)" opacity="${0.55 + n * 0.15}">${shadows}${hedges}</g>`;
