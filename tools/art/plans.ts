@@ -208,7 +208,7 @@ function beeParts(look: BeeLook, pose: Pose): Part[] {
     0,
     -waistLength * 0.35,
   ];
-  const abAxis = unit(pitchUp([1, 0, 0.28], pose.curl * 70));
+  const abAxis = unit(pitchUp([1, 0, 0.28], pose.curl * 100));
   const abCentre = add(join, scale(abAxis, -abLength * 0.92));
   parts.push(
     body([thoraxX, 0, 0.02], [1, 0, 0.15], build.thorax * 1.05, build.thorax, look.thorax, {
@@ -533,7 +533,7 @@ function dragonflyVeins(outline: readonly Vec2[], membrane: Membrane): string {
       pts.push([u, k > 0 ? top(u) * k : low * -k * Math.sin(Math.PI * Math.min(1, u + 0.15))]);
     svg += veinPath(pts, k === 0.95 ? 0.012 : 0.006);
   }
-  for (let u = 0.06; u < 0.96; u += 0.045) {
+  for (let u = 0.06; u < 0.96; u += 0.06) {
     svg += `<path d="M${u.toFixed(3)} ${(top(u) * 0.95).toFixed(3)}L${(u - 0.01).toFixed(3)} ${(low * Math.sin(Math.PI * Math.min(1, u + 0.15))).toFixed(3)}" stroke-width="0.003"/>`;
   }
   if (membrane.pterostigma) {

@@ -96,9 +96,12 @@ function union(drawings: readonly Drawing[]) {
 }
 
 /** The strip of a view, turned as little as will give it the frame's shape. */
-function fittedStrip(look: Look, design: View, count: number, aspect: number): Drawing[] {
+function fittedStrip(look: Look, facing: Facing, count: number, aspect: number): Drawing[] {
+  const design = VIEWS[look.plan][facing];
   let best: { drawings: Drawing[]; misfit: number } | undefined;
   for (const a of ATTITUDES) {
+    // A face-on view stays square to the viewer.
+    if (facing === "F" && a.yaw !== 0) continue;
     const camera = {
       yaw: design.yaw + a.yaw,
       elevation: design.elevation + a.elevation,
@@ -127,12 +130,11 @@ export function creatureFrames(name: CreatureName): Frame[] {
   const sheet = sheetOf(name);
   const { width, height } = pictureSize(name);
   const count = sheet.pictures.length;
-  const views = VIEWS[look.plan];
   const frames: Frame[] = [];
   const fitted = new Map<Facing, Drawing[]>();
   for (const direction of sheet.directions) {
     const facing = facingOf(direction);
-    const drawings = fitted.get(facing) ?? fittedStrip(look, views[facing], count, width / height);
+    const drawings = fitted.get(facing) ?? fittedStrip(look, facing, count, width / height);
     fitted.set(facing, drawings);
     // One scale per strip, so the body keeps its size while the wings beat.
     const box = union(drawings);

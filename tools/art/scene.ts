@@ -185,7 +185,7 @@ function wingPrimitive(camera: Camera, wing: Wing, ids: Ids): Primitive {
     wing.outlines
       .map(
         (o) =>
-          `<path d="${smoothPath(o.map(toScreen))}" fill="none" stroke="${wing.edge}" stroke-width="0.005" stroke-linejoin="round"/>`,
+          `<path d="${smoothPath(o.map(toScreen))}" fill="none" stroke="${wing.edge}" stroke-width="0.0035" stroke-linejoin="round"/>`,
       )
       .join("");
   return { depth: project(camera, centroid).depth, svg, points: all.map(toScreen) };

@@ -226,7 +226,7 @@ export const LOOKS = {
     },
     head: "#1a1712",
     face: "#f2c81c",
-    eyes: "#2a2115",
+    eyes: "#3b2e1c",
     thorax: "#1c1914",
     thoraxBands: [
       { from: 0.62, to: 0.78, colour: "#f0c41a" },
@@ -563,7 +563,7 @@ export const LOOKS = {
   // A cicada: broad blunt head with wide-set eyes, a stout body, clear green-veined wings.
   Cicada_Real: {
     plan: "cicada",
-    build: { head: 0.13, eyes: 0.045, thorax: 0.12, abdomen: [0.23, 0.088], wing: 0.76 },
+    build: { head: 0.13, eyes: 0.045, thorax: 0.12, abdomen: [0.23, 0.088], wing: 0.88 },
     face: "#6f8a44",
     body: "#47522e",
     thorax: "#5d7a36",
