@@ -96,14 +96,22 @@ async function leavesByBack(page: Page) {
 }
 
 describe("quitting ends the run", () => {
-  it.each([1200, 2000])("sent away %i ms after the main page opens", async (ms) => {
+  it.each([
+    ["sent away", 1200],
+    ["sent away", 2000],
+    ["quit by the back key", 1200],
+  ] as const)("%s %i ms after the main page opens", async (road, ms) => {
     const { page, errors } = await openGame();
     await adsAlways(page);
     await page.keyboard.press("Escape");
     expect(await scene(page)).toBe("main");
     await page.clock.runFor(ms);
     const sofar = await heard(page);
-    await sendAway(page);
+    if (road === "sent away") await sendAway(page);
+    else {
+      await page.keyboard.press("Escape");
+      await page.locator("#mirovale-closed").waitFor();
+    }
     expect(await after65s(page)).toEqual(QUIET);
     // Nothing of what sounded before the quit still sounds.
     const sounding = await page.evaluate(() =>
