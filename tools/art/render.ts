@@ -30,13 +30,13 @@ const VIEWS: Record<Look["plan"], Record<Facing, View>> = {
     F: { yaw: 90, elevation: 15, bodyPitch: 10 },
   },
   dragonfly: {
-    L: { yaw: 0, elevation: 48, bodyPitch: 0 },
+    L: { yaw: 0, elevation: 22, bodyPitch: 0 },
     LD: { yaw: 34, elevation: 30, bodyPitch: 4 },
     LU: { yaw: -48, elevation: 64, bodyPitch: 0 },
     F: { yaw: 90, elevation: 15, bodyPitch: 0 },
   },
   cicada: {
-    L: { yaw: 0, elevation: 26, bodyPitch: 4 },
+    L: { yaw: 0, elevation: 14, bodyPitch: 4 },
     LD: { yaw: 40, elevation: -8, bodyPitch: 4 },
     LU: { yaw: -44, elevation: 50, bodyPitch: 4 },
     F: { yaw: 90, elevation: 12, bodyPitch: 4 },
@@ -71,7 +71,7 @@ const ATTITUDES = FREEDOM.pitch
   .map((a, order) => ({
     ...a,
     order,
-    cost: Math.abs(a.pitch) / 32 + Math.abs(a.yaw) / 16 + Math.abs(a.elevation) / 20 + (1 - a.stroke) / 0.6,
+    cost: Math.abs(a.pitch) / 32 + Math.abs(a.yaw) / 16 + Math.abs(a.elevation) / 20 + (1 - a.stroke) / 0.3,
   }))
   .sort((a, b) => a.cost - b.cost || a.order - b.order);
 /** Strips whose shape is within this of the frame's (as a log ratio) fill both axes. */
