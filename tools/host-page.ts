@@ -17,30 +17,42 @@ function tag(
   return { tag: name, attrs, children, injectTo: "body" };
 }
 
-/** A house ad: the game's name and a line, in a box of the slot's size. */
+/** A house ad: a snapshot print of the game, its name and a line, in a box of the slot's size; wide slots
+ * set them in a row. */
 function houseAd(id: string, size: { width: number; height: number }, line: string, look: string) {
-  return tag(
-    "div",
-    { id, class: "mirovale-slot", style: `width:${size.width}px;height:${size.height}px;${look}` },
-    [tag("span", { class: "mirovale-slot-name" }, "Mirovale"), tag("span", {}, line)],
-  );
+  const shape = size.width > 1.5 * size.height ? "mirovale-slot mirovale-slot-wide" : "mirovale-slot";
+  return tag("div", { id, class: shape, style: `width:${size.width}px;height:${size.height}px;${look}` }, [
+    tag("span", { class: "mirovale-slot-print" }),
+    tag("span", { class: "mirovale-slot-words" }, [
+      tag("span", { class: "mirovale-slot-name" }, "Mirovale"),
+      tag("span", {}, line),
+    ]),
+  ]);
 }
 
 const SLOT_STYLE = `
 .mirovale-slot { position: fixed; box-sizing: border-box; display: flex; flex-direction: column;
-  align-items: center; justify-content: center; gap: 0.2em; overflow: hidden; padding: 4px;
-  background: linear-gradient(160deg, #2f6b3a, #123018); color: #f4f1d0; border: 2px solid #f4c542;
-  border-radius: 6px; font: 14px sans-serif; text-align: center; }
-.mirovale-slot-name { font-weight: bold; font-size: 1.3em; color: #f4c542; }
+  align-items: center; justify-content: center; gap: 6px; overflow: hidden; padding: 6px;
+  background: linear-gradient(#243322, #141c13); color: #fbf5e6; border: 2px solid #e8e2c8;
+  border-radius: 8px; font: 14px "Nunito", sans-serif; line-height: 1.2; text-align: center; }
+.mirovale-slot-wide { flex-direction: row; text-align: left; }
+.mirovale-slot-words { display: flex; flex-direction: column; gap: 0.1em; min-width: 0; }
+.mirovale-slot-name { font: 1.5em "Oregano", "Nunito", sans-serif; color: #7fdc4e; line-height: 1; }
+.mirovale-slot-print { flex: 0 1 auto; width: 70%; max-height: 55%; aspect-ratio: 4 / 3; box-sizing: border-box;
+  border: 3px solid #fbf8f0; border-radius: 3px; background: #fbf8f0 no-repeat center;
+  background-image: url(assets/images/Butterfly_Monarch_RD6.png), url(assets/images/Greenland_1.png);
+  background-size: auto 78%, cover; rotate: -3deg; }
+.mirovale-slot-wide > .mirovale-slot-print { width: auto; height: 100%; max-height: none; }
 .ads1 { position: fixed; left: 0; right: 0; bottom: 0; width: 100%; display: flex; justify-content: center;
   z-index: 15; }
 .ads1 > .mirovale-slot { position: static; }
-#windows_wall { position: fixed; inset: 0; background: rgba(6, 20, 10, 0.94); }
+#windows_wall { position: fixed; inset: 0; background: rgb(6 12 6 / 94%); }
 #windows_wall_row { position: absolute; left: 0; right: 0; display: flex; justify-content: center; gap: 24px; }
 #windows_wall_row > .mirovale-slot { position: static; }
-#windows_wall_txt { position: absolute; top: 12%; left: 0; right: 0; text-align: center; color: #f4f1d0; }
-#windows_wall_btn { position: absolute; right: 0; bottom: 0; margin: 16px; padding: 0.4em 1.4em; border: 0;
-  border-radius: 0.4em; background: #f4c542; color: #123018; font: bold 18px sans-serif; }
+#windows_wall_txt { position: absolute; top: 12%; left: 0; right: 0; text-align: center; color: #fbf5e6; }
+#windows_wall_btn { position: absolute; right: 0; bottom: 0; margin: 16px; padding: 0.4em 1.4em;
+  border: 1px solid #a8e27e; border-radius: 0.4em; background: linear-gradient(#66b83b, #3b7d1d); color: #fff;
+  font: bold 18px "Nunito", sans-serif; }
 `;
 
 function bannerSlot(): HtmlTagDescriptor[] {

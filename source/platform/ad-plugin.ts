@@ -23,32 +23,22 @@ export interface AdPluginState {
 
 export const INTERSTITIAL_CARD_ID = "mirovale_interstitial";
 
-/** The house ad every placement shows. */
+/** The house ad every placement shows: a print of the game's own, its name and a line. */
 const HOUSE_AD = {
   title: "Mirovale",
   text: "More meadows, more wings. Thank you for playing the free edition!",
   close: "Close",
+  /** A monarch over the Greenland meadow, as the menu pages show their snapshots. */
+  print: "url(assets/images/Butterfly_Monarch_RD6.png), url(assets/images/Greenland_1.png)",
 };
 
-const CARD_STYLE = [
-  "position:fixed",
-  "inset:0",
-  "z-index:5000",
-  "display:flex",
-  "flex-direction:column",
-  "align-items:center",
-  "justify-content:center",
-  "gap:1.2em",
-  "background:linear-gradient(160deg,#1d3b22,#0b1a10)",
-  "color:#f4f1d0",
-  "font-family:sans-serif",
-  "font-size:24px",
-  "text-align:center",
-  "padding:1em",
-].join(";");
-
-const BUTTON_STYLE =
-  "font:inherit;padding:0.4em 1.6em;border-radius:0.5em;border:0;background:#f4c542;color:#1d3b22";
+/** One part of the card: its class (the look is in ad-card.css) and its text, never markup. */
+function part(doc: Document, tag: string, className: string, text = ""): HTMLElement {
+  const element = doc.createElement(tag);
+  element.className = className;
+  element.textContent = text;
+  return element;
+}
 
 export function createAdPlugin(doc: Document = document): AdPlugin {
   let started = false;
@@ -73,21 +63,22 @@ export function createAdPlugin(doc: Document = document): AdPlugin {
     show(placement) {
       if (!started || card || !cached.has(placement) || !doc.body) return;
       cached.delete(placement);
-      card = doc.createElement("div");
+      card = part(doc, "div", "adcard");
       card.id = INTERSTITIAL_CARD_ID;
       card.setAttribute("role", "dialog");
-      card.setAttribute("style", CARD_STYLE);
-      const title = doc.createElement("div");
-      title.textContent = HOUSE_AD.title;
-      title.setAttribute("style", "font-size:2.4em;font-weight:bold");
-      const text = doc.createElement("div");
-      text.textContent = HOUSE_AD.text;
-      const button = doc.createElement("button");
+      const panel = part(doc, "div", "adcardpanel");
+      const print = part(doc, "div", "adcardprint");
+      print.style.backgroundImage = HOUSE_AD.print;
+      const button = part(doc, "button", "adcardclose", HOUSE_AD.close) as HTMLButtonElement;
       button.type = "button";
-      button.textContent = HOUSE_AD.close;
-      button.setAttribute("style", BUTTON_STYLE);
       button.addEventListener("click", close);
-      card.append(title, text, button);
+      panel.append(
+        print,
+        part(doc, "div", "adcardtitle", HOUSE_AD.title),
+        part(doc, "div", "adcardtext", HOUSE_AD.text),
+        button,
+      );
+      card.append(panel);
       doc.body.append(card);
       showing = placement;
     },
