@@ -120,7 +120,7 @@ export class level extends Component {
                 components: [
                   {
                     name: "levelscrollercontainer",
-                    classes: "levelscrollercontainer",
+                    classes: "levelscrollercontainer levelstrip_sz",
                     components: LEVEL_NUMBERS.map(tileDeclaration),
                   },
                 ],

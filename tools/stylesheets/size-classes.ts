@@ -72,6 +72,8 @@ export const GAME_SIZE_CLASSES = {
   star_sz: { ...square(100), "margin-left": 5, "margin-right": 5 },
   // level select page
   levelviewspace_sz: { width: 615, height: 640, "margin-left": 20, "margin-right": 20, "margin-top": 150 },
+  // With its own margin, the strip's first tile stands as far from the start as two tiles stand apart.
+  levelstrip_sz: { "padding-left": 20 },
   levelfoto_sz: { ...photo(603), "border-width": 6, "border-radius": 18 },
   levelheader_sz: { "font-size": 52, height: 80, "margin-top": 16 },
   leveldetail_sz: { "font-size": 36, height: 56 },

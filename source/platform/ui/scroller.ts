@@ -23,14 +23,19 @@ export class Scroller extends Component {
     this.node.setAttribute("data-kit-scroll", this.direction);
   }
 
-  /** Scrolls so that the child's leading edge lines up with the start of the visible area. */
+  /**
+   * Scrolls so that the child's leading edge lines up with the start of the visible area, less the room
+   * its style keeps before it there (`scroll-margin`, as the browser's own scrolling into view keeps it).
+   */
   scrollIntoView(child: Component): void {
     const box = this.node.getBoundingClientRect();
     const target = child.getBounds();
+    const style = getComputedStyle(child.node);
+    const room = (value: string) => Number.parseFloat(value) || 0;
     if (this.direction === "horizontal") {
-      this.node.scrollLeft += target.left - box.left - this.node.clientLeft;
+      this.node.scrollLeft += target.left - box.left - this.node.clientLeft - room(style.scrollMarginLeft);
     } else {
-      this.node.scrollTop += target.top - box.top - this.node.clientTop;
+      this.node.scrollTop += target.top - box.top - this.node.clientTop - room(style.scrollMarginTop);
     }
   }
 }
