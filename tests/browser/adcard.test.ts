@@ -2,7 +2,7 @@
 // print is drawn, it fits the window and its close button takes it away at once. Views are written to
 // .review/adcard/.
 import { describe, expect, it } from "vitest";
-import { editionUrl, suiteBrowser } from "./harness.ts";
+import { openGamePages, suiteBrowser } from "./harness.ts";
 
 const REVIEW = ".review/adcard";
 const browser = suiteBrowser(REVIEW);
@@ -14,20 +14,10 @@ const SIZES = [
 ] as const;
 
 async function cardOnMainPage(viewport: { width: number; height: number }) {
-  const page = await browser.newPage({ viewport });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(`${editionUrl("android")}?pages`);
-  await page.waitForFunction(() => (window.__mirovale?.AppGlobals.pagestate.currentscene ?? "") !== "");
-  await page.evaluate("window.__name = (target) => target");
-  await page.evaluate(() => {
-    const { clock, ads } = window.__mirovale!;
-    // Draws above every ad bound: only the card asked for here shows.
-    clock.useRandom(() => 0.99);
-    ads.loadModule();
-  });
-  await page.evaluate(() => document.fonts.ready);
-  return { page, errors };
+  const opened = await openGamePages(browser, viewport);
+  await opened.page.evaluate(() => window.__mirovale!.ads.loadModule());
+  await opened.page.evaluate(() => document.fonts.ready);
+  return opened;
 }
 
 describe("the house ad card", () => {

@@ -61,3 +61,24 @@ export async function openStartedPage(
   await page.evaluate("window.__name = (target) => target");
   return { page, errors };
 }
+
+/**
+ * A new page of an edition running with its pages, once the root controller shows its start page; every
+ * later draw is above the ad bounds, so no interstitial covers the pages unless a test asks for one.
+ */
+export async function openGamePages(
+  browser: Browser,
+  viewport: { width: number; height: number },
+  edition: EditionName = "android",
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(`${editionUrl(edition)}?pages`);
+  // Before the game's script has run there is no state at all, which must not pass for a page name.
+  await page.waitForFunction(() => (window.__mirovale?.AppGlobals.pagestate.currentscene ?? "") !== "");
+  await page.evaluate("window.__name = (target) => target");
+  await page.evaluate(() => window.__mirovale!.clock.useRandom(() => 0.99));
+  await page.evaluate(() => document.fonts.ready);
+  return { page, errors };
+}

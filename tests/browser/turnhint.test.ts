@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { EditionName } from "./editions.ts";
-import { editionUrl, suiteBrowser } from "./harness.ts";
+import { openGamePages, suiteBrowser } from "./harness.ts";
 
 const REVIEW = ".review/turnhint";
 const UPRIGHT = { width: 480, height: 854 };
@@ -12,18 +12,8 @@ const SIDEWAYS = { width: 854, height: 480 };
 
 const browser = suiteBrowser(REVIEW);
 
-async function open(edition: EditionName, viewport: { width: number; height: number }) {
-  const page = await browser.newPage({ viewport });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(`${editionUrl(edition)}?pages`);
-  await page.waitForFunction(() => (window.__mirovale?.AppGlobals.pagestate.currentscene ?? "") !== "");
-  await page.evaluate("window.__name = (target) => target");
-  // Draws above every ad bound: no interstitial covers the pages.
-  await page.evaluate(() => window.__mirovale!.clock.useRandom(() => 0.99));
-  await page.evaluate(() => document.fonts.ready);
-  return { page, errors };
-}
+const open = (edition: EditionName, viewport: { width: number; height: number }) =>
+  openGamePages(browser, viewport, edition);
 
 /** Whether the hint is what lies under the window's centre, and the fonts of its two texts. */
 const hint = (page: Page) =>
