@@ -24,7 +24,7 @@ function svgElement(doc: Document, tag: string, attributes: Record<string, strin
 /** A phone turning from upright onto its side, with the arrow of the turn. */
 function turningPhone(doc: Document): SVGElement {
   const picture = svgElement(doc, "svg", {
-    viewBox: "0 0 120 120",
+    viewBox: "0 0 128 120",
     class: "turnhintpicture",
     "aria-hidden": "true",
   });
@@ -41,8 +41,8 @@ function turningPhone(doc: Document): SVGElement {
     }),
     svgElement(doc, "circle", { cx: "60", cy: "83", r: "2.2", class: "turnhintdot" }),
   );
-  const arrow = svgElement(doc, "path", { d: "M92 30a44 44 0 0 1 8 44", class: "turnhintarrow" });
-  const head = svgElement(doc, "path", { d: "M93 70l7 9 5-10z", class: "turnhintarrowhead" });
+  const arrow = svgElement(doc, "path", { d: "M101 28a46 46 0 0 1 8 46", class: "turnhintarrow" });
+  const head = svgElement(doc, "path", { d: "M102 70l7 9 5-10z", class: "turnhintarrowhead" });
   picture.append(phone, arrow, head);
   return picture;
 }

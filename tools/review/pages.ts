@@ -19,8 +19,8 @@ const SIZES = [
   { label: "1024x768", width: 1024, height: 768 },
   { label: "1280x720", width: 1280, height: 720 },
   { label: "1920x1080", width: 1920, height: 1080 },
-  { label: "upright-480x854", width: 480, height: 854 },
-  { label: "upright-360x640", width: 360, height: 640 },
+  { label: "upright-480x854", width: 480, height: 854, upright: true },
+  { label: "upright-360x640", width: 360, height: 640, upright: true },
 ] as const;
 
 type PageName = "main" | "intro" | "level" | "game" | "ending" | "options" | "howto" | "about";
@@ -28,7 +28,10 @@ type PageName = "main" | "intro" | "level" | "game" | "ending" | "options" | "ho
 /** Every view the sheet shows: how to reach it from the freshly started game. */
 interface View {
   name: string;
-  reach(page: Page): Promise<void>;
+  /** Brings the view up; may write further views of its own into the folder and name them. */
+  reach(page: Page, folder: string): Promise<unknown>;
+  /** Shown on upright windows, where the hint covers the rest. */
+  upright?: boolean;
 }
 
 const goTo = (page: Page, pagename: PageName) =>
@@ -78,13 +81,14 @@ const VIEWS: readonly View[] = [
       await playChain(page, "main", chain("mainplayback", 1, 3));
     },
   },
-  { name: "level", reach: (page) => goTo(page, "level") },
+  { name: "level", reach: (page) => goTo(page, "level"), upright: true },
   {
     name: "game-start",
     reach: async (page) => {
       await page.evaluate(() => window.__mirovale!.openPlayPage(1));
       await activity(page, "PausedStart");
     },
+    upright: true,
   },
   {
     name: "game-pad",
@@ -94,6 +98,21 @@ const VIEWS: readonly View[] = [
       await page.waitForTimeout(300);
       // One key lit, as under a finger.
       await page.locator(".joystick > :nth-child(3)").hover();
+    },
+  },
+  {
+    // Each of the pad's nine keys lit in turn, the pad alone.
+    name: "pad-keys",
+    reach: async (page, folder) => {
+      const pad = page.locator(".joystick");
+      const extras: string[] = [];
+      for (let key = 1; key <= 9; key++) {
+        await page.locator(`.joystick > :nth-child(${key})`).hover();
+        extras.push(join(folder, `pad-key-${key}.png`));
+        await pad.screenshot({ path: extras.at(-1) });
+      }
+      await page.mouse.move(1, 1);
+      return extras;
     },
   },
   {
@@ -125,6 +144,8 @@ const VIEWS: readonly View[] = [
     },
   },
   { name: "options", reach: (page) => goTo(page, "options") },
+  { name: "options-swipe", reach: (page) => page.getByText("Swipe", { exact: true }).click() },
+  { name: "options-motion", reach: (page) => page.getByText("Motion", { exact: true }).click() },
   { name: "howto", reach: (page) => goTo(page, "howto") },
   {
     name: "howto-options",
@@ -183,13 +204,15 @@ async function shootSize(browser: Browser, base: string, size: (typeof SIZES)[nu
     AppGlobals.levelstate.levelmax = 12;
   });
   const shots: string[] = [];
-  for (const view of VIEWS) {
+  const upright = "upright" in size;
+  for (const view of VIEWS.filter((each) => !upright || each.upright)) {
     try {
-      await view.reach(page);
+      const extras = await view.reach(page, folder);
       await waitPictures(page);
       const file = join(folder, `${view.name}.png`);
       await page.screenshot({ path: file });
       shots.push(file);
+      if (Array.isArray(extras)) shots.push(...extras);
     } catch (error) {
       console.log(`${size.label} ${view.name}: ${(error as Error).message.split("\n")[0]}`);
     }
@@ -202,21 +225,26 @@ async function shootSize(browser: Browser, base: string, size: (typeof SIZES)[nu
 /** One sheet per size: its views in a grid, each under its name. */
 async function composeSheet(browser: Browser, label: string, shots: readonly string[]): Promise<string> {
   const page = await browser.newPage({ viewport: { width: 2400, height: 800 } });
-  const cells = shots
-    .map((file) => {
-      const name = file.slice(file.lastIndexOf("/") + 1, -4);
-      const data = readFileSync(file).toString("base64");
-      return `<figure><img src="data:image/png;base64,${data}"><figcaption>${name}</figcaption></figure>`;
-    })
-    .join("");
-  const upright = label.startsWith("upright");
+  const cells = (files: readonly string[]) =>
+    files
+      .map((file) => {
+        const name = file.slice(file.lastIndexOf("/") + 1, -4);
+        const data = readFileSync(file).toString("base64");
+        return `<figure><img src="data:image/png;base64,${data}"><figcaption>${name}</figcaption></figure>`;
+      })
+      .join("");
+  const pad = (file: string) => file.includes("pad-key-");
   await page.setContent(`<!doctype html><style>
     body { margin: 0; padding: 16px; background: #222; color: #eee; font: 18px sans-serif; }
     h1 { font-size: 24px; margin: 0 0 12px; }
-    main { display: grid; grid-template-columns: repeat(${upright ? 7 : 4}, 1fr); gap: 14px; }
+    main { display: grid; grid-template-columns: repeat(4, 1fr); gap: 14px; }
+    .pads { display: flex; gap: 10px; margin-top: 14px; background: #6a8f5a; padding: 10px; }
+    .pads figure { flex: 0 0 auto; }
     figure { margin: 0; } img { width: 100%; display: block; outline: 1px solid #555; }
+    .pads img { width: auto; outline: 0; }
     figcaption { padding: 4px 0; }
-  </style><h1>Mirovale, Android edition, ${label}</h1><main>${cells}</main>`);
+  </style><h1>Mirovale, Android edition, ${label}</h1><main>${cells(shots.filter((file) => !pad(file)))}</main>
+  ${shots.some(pad) ? `<div class="pads">${cells(shots.filter(pad))}</div>` : ""}`);
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   const file = join(OUT, `sheet-${label}.png`);
   await page.screenshot({ path: file, fullPage: true });
