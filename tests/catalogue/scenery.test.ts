@@ -1,16 +1,24 @@
 // @vitest-environment happy-dom
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import {
   SceneryFactories,
   SceneryLayouts,
   SceneryReleases,
 } from "../../source/catalogue/appglobal_sprites.ts";
-import { LAYOUT_NAMES, SCENERY_LAYOUTS, SCENERY_NAMES } from "../../source/catalogue/scenery.ts";
+import {
+  LAYOUT_NAMES,
+  SCENERY_LAYOUTS,
+  SCENERY_NAMES,
+  SCENERY_PICTURES,
+  type SceneryRow,
+} from "../../source/catalogue/scenery.ts";
 import { StaticSprite } from "../../source/runtime/appglobal_behaviors.ts";
 import { AppGlobals } from "../../source/runtime/appglobal_variables.ts";
 import type { Game } from "../../source/runtime/gameEngine.ts";
 import { levelobjects } from "../../source/runtime/registry.ts";
 import { type ImagePainter, Sprite } from "../../source/runtime/sprites.ts";
+import { decodePng } from "../../tools/art/png.ts";
 
 // The layouts only add to the frame loop; a list stands in for it.
 let added: Sprite[];
@@ -154,6 +162,36 @@ describe("scenery pictures", () => {
     for (const name of copies) {
       SceneryFactories[`${name}_On`](100, 100, 0, 0, 50);
       expect(picture(name), name).toBe(`assets/images/${name.replace(/_?2$/, "")}.png`);
+    }
+  });
+});
+
+describe("scenery picture outlines", () => {
+  const WORLD = { width: 4320, height: 1620 };
+  const rows = LAYOUT_NAMES.flatMap<SceneryRow>((layout) => SCENERY_LAYOUTS[layout].rows);
+  const stems = [...new Set(Object.values(SCENERY_PICTURES))].sort();
+
+  // A picture may stop on a line only along an edge that every rectangle it is drawn in runs past the
+  // world's edge; anywhere else it must thin out to nothing, or the scene would show its border.
+  it.each(stems)("%s.png shows no edge of its own in any layout", (stem) => {
+    const drawn = rows.filter(([name]) => SCENERY_PICTURES[name] === stem);
+    const outside = {
+      top: drawn.every(([, , , top]) => top < 0),
+      bottom: drawn.every(([, , height, top]) => top + height > WORLD.height),
+      left: drawn.every(([, , , , left]) => left < 0),
+      right: drawn.every(([, width, , , left]) => left + width > WORLD.width),
+    };
+    const { width, height, rgba } = decodePng(readFileSync(`assets/images/${stem}.png`));
+    const alphaAlong = (count: number, at: (i: number) => number) =>
+      Math.max(...Array.from({ length: count }, (_, i) => rgba[at(i) * 4 + 3]!));
+    const edges = {
+      top: alphaAlong(width, (x) => x),
+      bottom: alphaAlong(width, (x) => (height - 1) * width + x),
+      left: alphaAlong(height, (y) => y * width),
+      right: alphaAlong(height, (y) => y * width + width - 1),
+    };
+    for (const edge of ["top", "bottom", "left", "right"] as const) {
+      if (!outside[edge]) expect(edges[edge], `${edge} edge`).toBeLessThan(16);
     }
   });
 });

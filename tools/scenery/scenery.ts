@@ -427,7 +427,19 @@ function hillTree(seed: number, width: number, height: number, crownShape: "roun
     /<path/g,
     `<path transform="translate(${f(width * 0.05)} 0)"`,
   );
-  return { width, height, defs, body };
+  // The grass at the foot thins out over the last few rows, so the picture stops on no line.
+  const foot = faded(
+    `tree${seed}-foot`,
+    width,
+    height,
+    [
+      [0, 1],
+      [0.97, 1],
+      [1, 0],
+    ],
+    body,
+  );
+  return { width, height, defs: defs + foot.defs, body: foot.body };
 }
 
 function fairytailPlant(seed: number, width: number, height: number, kind: 1 | 2 | 3): Drawing {
