@@ -252,7 +252,7 @@ function spray(
   dab: number,
 ): string {
   const clumps: [number, number, number][] = [];
-  for (let k = 0; k < 12; k++) {
+  for (let k = 0; k < 9; k++) {
     const t = between(rng, 0.1, 1.05);
     const x = start[0] + (end[0] - start[0]) * t + between(rng, -0.2, 0.2) * size;
     const y = start[1] + (end[1] - start[1]) * t + between(rng, -0.4, 0.35) * size + t * t * size * 0.5;
@@ -317,7 +317,7 @@ export function forestTree(seed: number, width: number, height: number, style: T
   let body = ellipse(width / 2, height - 4, width * 0.5, 28, `url(#${id}-ground)`);
 
   // Branches of the far side, behind the trunk and in its shade.
-  const dab = birch ? 3.2 : 4.6;
+  const dab = birch ? 4.4 : 7;
   const far = {
     dark: mix(leaves.dark, "#000000", 0.2),
     mid: mix(leaves.mid, leaves.dark, 0.5),
@@ -331,7 +331,7 @@ export function forestTree(seed: number, width: number, height: number, style: T
   const near: string[] = [];
   for (const [i, at] of tiers.entries()) {
     const side = i % 2 === 0 ? 1 : -1;
-    const size = (birch ? 32 : 54) * between(rng, 0.85, 1.15) * (1.1 - at);
+    const size = (birch ? 36 : 64) * between(rng, 0.85, 1.15) * (1.1 - at);
     const y = height * at + between(rng, -12, 12);
     const farY = y + between(rng, 15, 45);
     const reach = between(rng, 0.08, 0.22) * width;
