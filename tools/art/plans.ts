@@ -234,10 +234,8 @@ function beeParts(look: BeeLook, pose: Pose): Part[] {
     }),
   );
   if (build.sting) {
-    const tip = add(abCentre, scale(unit(abAxis), -abLength * 0.98));
-    parts.push(
-      limb([tip, add(tip, scale(unit(abAxis), -abLength * 0.16))], [abRadius * 0.12, 0.002], look.head),
-    );
+    const tip = add(abCentre, scale(abAxis, -abLength * 0.98));
+    parts.push(limb([tip, add(tip, scale(abAxis, -abLength * 0.16))], [abRadius * 0.12, 0.002], look.head));
   }
   parts.push(body([headX, 0, 0], [1, 0, -0.5], build.head * 0.85, build.head, look.head, { gloss: 0.3 }));
   parts.push(

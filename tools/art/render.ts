@@ -10,12 +10,12 @@ import { LOOKS, type Look } from "./species.ts";
 
 type Facing = "F" | "L" | "LD" | "LU";
 
-/** Design attitude of each view of a body plan; the fitter turns it a little to fill the frame. */
 interface View extends Camera {
   /** The attack pose: abdomen curled under, sting toward the viewer (face-on views of stinging insects). */
   readonly curl?: number;
 }
 
+/** Design attitude of each view of a body plan; the fitter turns it a little to fill the frame. */
 const VIEWS: Record<Look["plan"], Record<Facing, View>> = {
   bee: {
     L: { yaw: 0, elevation: 24, bodyPitch: 6 },
@@ -51,7 +51,8 @@ const VIEWS: Record<Look["plan"], Record<Facing, View>> = {
 
 /**
  * How far a view may be turned to give its strip the shape of the frame: nose up or down, a turn toward
- * or away from the viewer, a camera a little higher or lower, a shallower wing beat. Each step costs its share of the range, and the
+ * or away from the viewer, a camera a little higher or lower, a shallower wing beat. Each step costs its
+ * share of the range (a shallower beat the most, since the beat must still read as motion), and the
  * cheapest attitude that fits wins, so a view stays as close to its design as its frame allows.
  */
 const FREEDOM = {
