@@ -238,6 +238,17 @@ function roots(trunk: Shape, width: number, height: number): string[] {
   });
 }
 
+interface SprayPaint {
+  leaves: Leaves;
+  /** The picture's width: no leaf reaches past its sides. */
+  width: number;
+  /** The size of one leaf dab. */
+  dab: number;
+  clumps: number;
+  /** How far along the branch (0 at the trunk, 1 at its end) the leaves begin. */
+  from: number;
+}
+
 /**
  * Leaves on a side branch: small clumps strung along it and drooping toward its tip, all their shaded
  * undersides first and the lit tops over them, so the spray reads as one mass with gaps of sky.
@@ -247,15 +258,14 @@ function spray(
   start: readonly [number, number],
   end: readonly [number, number],
   size: number,
-  leaves: Leaves,
-  width: number,
-  dab: number,
+  paint: SprayPaint,
 ): string {
+  const { leaves, width, dab } = paint;
   const clumps: [number, number, number][] = [];
-  for (let k = 0; k < 9; k++) {
-    const t = between(rng, 0.1, 1.05);
+  for (let k = 0; k < paint.clumps; k++) {
+    const t = between(rng, paint.from, 1.05);
     const x = start[0] + (end[0] - start[0]) * t + between(rng, -0.2, 0.2) * size;
-    const y = start[1] + (end[1] - start[1]) * t + between(rng, -0.4, 0.35) * size + t * t * size * 0.5;
+    const y = start[1] + (end[1] - start[1]) * t + between(rng, -0.5, 0.25) * size + t * t * size * 0.5;
     clumps.push([x, y, size * between(rng, 0.4, 0.7) * (0.7 + t * 0.4)]);
   }
   const shade = { dark: mix(leaves.dark, "#000000", 0.35), mid: leaves.dark, light: leaves.mid };
@@ -317,7 +327,8 @@ export function forestTree(seed: number, width: number, height: number, style: T
   let body = ellipse(width / 2, height - 4, width * 0.5, 28, `url(#${id}-ground)`);
 
   // Branches of the far side, behind the trunk and in its shade.
-  const dab = birch ? 4.4 : 7;
+  const dab = birch ? 3.8 : 7;
+  const paint: SprayPaint = { leaves, width, dab, clumps: birch ? 6 : 9, from: 0.1 };
   const far = {
     dark: mix(leaves.dark, "#000000", 0.2),
     mid: mix(leaves.mid, leaves.dark, 0.5),
@@ -336,12 +347,12 @@ export function forestTree(seed: number, width: number, height: number, style: T
     const farY = y + between(rng, 15, 45);
     const reach = between(rng, 0.08, 0.22) * width;
     const farEnd: [number, number] = [side > 0 ? reach : width - reach, farY - between(rng, 10, 40)];
-    body += spray(rng, trunk.at(-side * 0.3, farY), farEnd, size * 0.9, far, width, dab);
+    body += spray(rng, trunk.at(-side * 0.3, farY), farEnd, size * 0.9, { ...paint, leaves: far });
     const start = trunk.at(side * 0.6, y);
     const end: [number, number] = [side > 0 ? width - reach : reach, y - between(rng, 25, birch ? 70 : 50)];
     let branch = limb(rng, start, end, (birch ? 2.6 : 5) * between(rng, 0.8, 1.2), bark);
     if (birch) branch += hangingTwigs(rng, start, end, leaves, width);
-    near.push(branch + spray(rng, start, end, size, leaves, width, dab));
+    near.push(branch + spray(rng, start, end, size, { ...paint, from: birch ? 0.3 : 0.4 }));
   }
 
   let bole = path(outline, bark.mid) + path(leftRoot, bark.mid) + path(rightRoot, bark.mid);
@@ -374,7 +385,7 @@ export function forestTree(seed: number, width: number, height: number, style: T
   // The crown above: leaves over the trunk at the very top of the picture.
   for (let k = 0; k < 3; k++) {
     const y = 10 + k * 45;
-    body += spray(rng, [width * 0.1, y], [width * 0.9, y + 20], birch ? 28 : 44, leaves, width, dab);
+    body += spray(rng, [width * 0.1, y], [width * 0.9, y + 20], birch ? 28 : 44, paint);
   }
 
   // Grass at the foot, over the root flare.
