@@ -241,7 +241,7 @@ async function composeSheet(browser: Browser, label: string, shots: readonly str
     .pads { display: flex; gap: 10px; margin-top: 14px; background: #6a8f5a; padding: 10px; }
     .pads figure { flex: 0 0 auto; }
     figure { margin: 0; } img { width: 100%; display: block; outline: 1px solid #555; }
-    .pads img { width: auto; outline: 0; }
+    .pads img { width: 200px; outline: 0; }
     figcaption { padding: 4px 0; }
   </style><h1>Mirovale, Android edition, ${label}</h1><main>${cells(shots.filter((file) => !pad(file)))}</main>
   ${shots.some(pad) ? `<div class="pads">${cells(shots.filter(pad))}</div>` : ""}`);
