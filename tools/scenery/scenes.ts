@@ -335,7 +335,9 @@ export function fairytail(): Painting {
     clouds.push([x, between(rng, 200, 400), w, w * between(rng, 0.42, 0.55), c.clouds]);
   }
   for (const [i, [x, y, w, h, colours]] of clouds.entries()) {
-    const cloud = cumulus(rng, `f-c${i}`, "f-cloud", [x, y], [w, h], colours, light);
+    // Each cloud is lit from the side the sun is on.
+    const toSun = Math.max(-0.7, Math.min(0.7, (1050 - x) / 800));
+    const cloud = cumulus(rng, `f-c${i}`, "f-cloud", [x, y], [w, h], colours, [toSun, light[1]]);
     defs += cloud.defs;
     body += cloud.body;
   }
