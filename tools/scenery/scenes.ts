@@ -309,10 +309,11 @@ export function fairytail(): Painting {
   const rng = seeded(202);
   const c = FAIRYTAIL_COLOURS;
   const light = [-0.6, -0.8] as const;
+  const [sunX, sunY] = [1050, 300];
   let defs =
     linear("f-sky", c.sky) +
     linear("f-water", c.water) +
-    radial("f-sun", 1050, 300, 900, c.sunGlow) +
+    radial("f-sun", sunX, sunY, 900, c.sunGlow) +
     cloudFilters("f-cloud", 5) +
     grassTexture("f-grass", 13, c.grassDark, c.grassLight) +
     blur("f-soft", 5) +
@@ -321,7 +322,7 @@ export function fairytail(): Painting {
 
   let body = `<rect width="${WORLD_W}" height="${WORLD_H}" fill="url(#f-sky)"/>`;
   body += `<rect width="${WORLD_W}" height="${WORLD_H}" fill="url(#f-sun)"/>`;
-  body += circle(1050, 300, 70, c.sun, 'opacity="0.9" filter="url(#f-soft)"');
+  body += circle(sunX, sunY, 70, c.sun, 'opacity="0.9" filter="url(#f-soft)"');
   // Storybook cumulus: big round heaps high up, small ones low over the mountains.
   const clouds: [number, number, number, number, CloudColours][] = [];
   for (let i = 0; i < 5; i++) {
@@ -331,12 +332,12 @@ export function fairytail(): Painting {
   for (let i = 0; i < 9; i++) {
     const w = between(rng, 300, 560);
     const x = 200 + i * 480 + between(rng, -120, 120);
-    if (Math.abs(x - 1050) < 220) continue;
+    if (Math.abs(x - sunX) < 220) continue;
     clouds.push([x, between(rng, 200, 400), w, w * between(rng, 0.42, 0.55), c.clouds]);
   }
   for (const [i, [x, y, w, h, colours]] of clouds.entries()) {
     // Each cloud is lit from the side the sun is on.
-    const toSun = Math.max(-0.7, Math.min(0.7, (1050 - x) / 800));
+    const toSun = Math.max(-0.7, Math.min(0.7, (sunX - x) / 800));
     const cloud = cumulus(rng, `f-c${i}`, "f-cloud", [x, y], [w, h], colours, [toSun, light[1]]);
     defs += cloud.defs;
     body += cloud.body;
