@@ -2,6 +2,7 @@
 // is taller than wide, a full-screen hint asks the player to turn the device, and a level in play pauses
 // as a tap on its pause area would pause it. Turning back takes the hint away and leaves the game as it
 // was (a paused level in its pause popup). Computers' editions never show it.
+import { clock } from "../platform/clock.ts";
 import { device } from "../platform/device.ts";
 import { AppGlobals } from "../runtime/appglobal_variables.ts";
 import { platform } from "../runtime/platforms.ts";
@@ -69,16 +70,25 @@ function pauseLevelInPlay(): void {
   if (pagestate.currentscene === "game" && playing) playstate.globalthis?.pausegame();
 }
 
+/** How often a standing hint looks again for a level to pause: "Play" resumes play 600 ms after its tap. */
+const RECHECK_MS = 250;
+
 /** Shows the hint whenever the window of a phone edition stands upright, from now on. */
 export function watchUpright(win: Window = window): void {
   if (!platform().phone) return;
   const doc = win.document;
+  const standing = () => doc.getElementById(TURN_HINT_ID) !== null;
+  const keepPaused = () => {
+    if (!standing()) return;
+    pauseLevelInPlay();
+    clock.setTimeout(keepPaused, RECHECK_MS);
+  };
   const update = () => {
     const upright = win.innerHeight > win.innerWidth;
     const shown = doc.getElementById(TURN_HINT_ID);
     if (upright && !shown) {
-      pauseLevelInPlay();
       doc.body.append(buildHint(doc));
+      keepPaused();
       device().lockLandscape();
     } else if (!upright && shown) {
       shown.remove();
