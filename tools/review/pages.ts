@@ -39,9 +39,9 @@ const goTo = (page: Page, pagename: PageName) =>
     window.__mirovale!.ui.lookup("appcontroller")?.dispatch("onPagechange", { pagename: name });
   }, pagename);
 
-/** Runs a page's timed chain to its end at once, by its steps' names. */
-const playChain = (page: Page, name: PageName, steps: readonly string[]) =>
-  page.evaluate(
+/** Runs a page's timed chain to its end at once, by its steps' names, and lets its texts fade in. */
+const playChain = async (page: Page, name: PageName, steps: readonly string[]) => {
+  await page.evaluate(
     ([pageName, names]) => {
       const shown = window.__mirovale!.ui.lookup("appcontroller")?.$[pageName] as unknown as Record<
         string,
@@ -51,6 +51,8 @@ const playChain = (page: Page, name: PageName, steps: readonly string[]) =>
     },
     [name, steps] as const,
   );
+  await page.waitForTimeout(1000);
+};
 
 const chain = (prefix: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
