@@ -1,5 +1,5 @@
 // The free edition's house ad card in a real page: its texts are set in the game's own fonts, loaded, its
-// print is drawn, it fits the window and its close button takes it away at once. Views are written to
+// print is drawn, it fits the window, and its close button or the back key takes it away at once. Views are written to
 // .review/adcard/.
 import { describe, expect, it } from "vitest";
 import { openGamePages, suiteBrowser } from "./harness.ts";
@@ -13,7 +13,8 @@ const SIZES = [
   { width: 800, height: 480 },
 ] as const;
 
-async function cardOnMainPage(viewport: { width: number; height: number }) {
+/** A first run's intro page under the card. */
+async function cardOverIntro(viewport: { width: number; height: number }) {
   const opened = await openGamePages(browser, viewport);
   await opened.page.evaluate(() => window.__mirovale!.ads.loadModule());
   await opened.page.evaluate(() => document.fonts.ready);
@@ -22,7 +23,7 @@ async function cardOnMainPage(viewport: { width: number; height: number }) {
 
 describe("the house ad card", () => {
   it.each(SIZES)("at $width × $height is in the game's fonts, fits, and closes at once", async (viewport) => {
-    const { page, errors } = await cardOnMainPage(viewport);
+    const { page, errors } = await cardOverIntro(viewport);
     await page.waitForFunction(() => {
       const print = document.querySelector(".adcardprint");
       return print !== null && getComputedStyle(print).backgroundImage.includes("Butterfly_Monarch");
@@ -65,6 +66,20 @@ describe("the house ad card", () => {
 
     await page.getByRole("button", { name: "Close" }).click();
     expect(await page.locator("#mirovale_interstitial").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("closes by the back key, which does nothing else: the intro under it stays", async () => {
+    const { page, errors } = await cardOverIntro({ width: 854, height: 480 });
+    await page.locator("#mirovale_interstitial").waitFor();
+    await page.keyboard.press("Escape");
+    await page.waitForFunction(() => document.getElementById("mirovale_interstitial") === null);
+    const after = await page.evaluate(() => ({
+      scene: window.__mirovale!.AppGlobals.pagestate.currentscene,
+      closed: document.getElementById("mirovale-closed") !== null,
+    }));
+    expect(after).toEqual({ scene: "intro", closed: false });
     expect(errors).toEqual([]);
     await page.close();
   });
