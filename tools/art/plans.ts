@@ -626,16 +626,20 @@ function dragonflyParts(look: DragonflyLook, pose: Pose): Part[] {
 
 // ---- cicada -----------------------------------------------------------------------------------------------
 
+// A broad fore wing with a nearly straight leading edge and a rounded tip.
 const CICADA_FORE: readonly Vec2[] = [
   [0, 0.03],
-  [0.35, 0.12],
-  [0.75, 0.14],
-  [0.98, 0.08],
-  [1, 0],
-  [0.9, -0.1],
-  [0.55, -0.14],
-  [0.2, -0.1],
-  [0.03, -0.04],
+  [0.2, 0.1],
+  [0.5, 0.145],
+  [0.8, 0.155],
+  [0.95, 0.12],
+  [1, 0.04],
+  [0.96, -0.06],
+  [0.82, -0.14],
+  [0.6, -0.17],
+  [0.35, -0.14],
+  [0.12, -0.08],
+  [0.02, -0.03],
 ];
 const CICADA_HIND: readonly Vec2[] = [
   [0.03, -0.06],
@@ -645,47 +649,46 @@ const CICADA_HIND: readonly Vec2[] = [
   [0.4, -0.26],
   [0.15, -0.2],
 ];
-const CICADA_VEINS = [
+/**
+ * Cicada venation: a stout leading edge, four veins from the base that fork into the eight cells along
+ * the tip, a row of cross-veins closing those cells and the vein that runs just inside the rim.
+ */
+const CICADA_FORE_VEINS = ((): string => {
+  const centre: Vec2 = [0.3, -0.01];
+  const toward = (p: Vec2, k: number): Vec2 => [
+    centre[0] + (p[0] - centre[0]) * k,
+    centre[1] + (p[1] - centre[1]) * k,
+  ];
+  const rim: Vec2[] = [
+    [0.8, 0.155],
+    [0.9, 0.14],
+    [0.97, 0.1],
+    [1, 0.04],
+    [0.98, -0.03],
+    [0.93, -0.09],
+    [0.84, -0.135],
+    [0.72, -0.165],
+  ];
+  const cells = rim.map((p) => toward(p, 0.62));
+  const inner = rim.map((p) => toward(p, 0.955));
+  let svg = veinPath(CICADA_FORE.slice(0, 4), 0.016) + veinPath(cells, 0.007) + veinPath(inner, 0.006);
+  for (let k = 0; k < rim.length; k += 2) {
+    const fork = toward([(rim[k]![0] + rim[k + 1]![0]) / 2, (rim[k]![1] + rim[k + 1]![1]) / 2], 0.4);
+    svg += veinPath([[0.03, 0.005], fork, cells[k]!], 0.009) + veinPath([fork, cells[k + 1]!], 0.008);
+  }
+  cells.forEach((p, k) => {
+    svg += veinPath([p, inner[k]!], 0.006);
+  });
+  return svg;
+})();
+const CICADA_HIND_VEINS = veinPath(
   [
-    [0.02, 0.02],
-    [0.4, 0.1],
-    [0.75, 0.12],
-    [0.95, 0.07],
+    [0.04, -0.08],
+    [0.3, -0.13],
+    [0.5, -0.17],
   ],
-  [
-    [0.03, 0.0],
-    [0.3, 0.03],
-    [0.55, 0.04],
-    [0.9, 0.02],
-  ],
-  [
-    [0.03, -0.02],
-    [0.35, -0.06],
-    [0.6, -0.08],
-    [0.85, -0.06],
-  ],
-  [
-    [0.55, 0.04],
-    [0.6, -0.08],
-    [0.58, -0.13],
-  ],
-  [
-    [0.55, 0.04],
-    [0.75, 0.12],
-  ],
-  [
-    [0.7, 0.03],
-    [0.85, 0.1],
-  ],
-  [
-    [0.7, 0.03],
-    [0.75, -0.07],
-  ],
-  [
-    [0.8, 0.025],
-    [0.93, -0.02],
-  ],
-] as const satisfies readonly (readonly Vec2[])[];
+  0.01,
+);
 
 function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
   const { phase } = pose;
@@ -693,16 +696,40 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
   const parts: Part[] = [];
   const t = build.thorax;
   const thoraxX = 0.14;
-  // A broad thorax, flattened above, with the dark marks of its shield.
+  const [headWidth, headLength, headHeight] = build.head;
+  // The collar behind the head is as wide as the head; the shield behind it bears two dark wedges and,
+  // at its rear, the pale raised cross.
   parts.push(
-    body([thoraxX, 0, 0.02], [1, 0, 0.08], t * 1.15, t, look.thorax, {
-      bands: [
-        { from: -0.55, to: -0.4, colour: look.markings },
-        { from: 0.05, to: 0.14, colour: look.markings },
-        { from: 0.55, to: 0.66, colour: look.markings },
-      ],
+    body([thoraxX + t * 0.55, 0, 0.015], [1, 0, 0.1], t * 0.55, headWidth * 0.95, look.thorax, {
+      bands: [{ from: -1, to: -0.55, colour: look.collar }],
       gloss: 0.35,
-      flatten: 0.82,
+      flatten: 0.62,
+    }),
+  );
+  parts.push(
+    body([thoraxX - t * 0.2, 0, 0.03], [1, 0, 0.08], t * 0.95, t * 0.92, look.thorax, {
+      gloss: 0.35,
+      flatten: 0.8,
+    }),
+  );
+  for (const side of SIDES)
+    parts.push(
+      body(
+        mirror([thoraxX - t * 0.05, t * 0.32, t * 0.62], side),
+        [1, 0, -0.3],
+        t * 0.4,
+        t * 0.14,
+        look.markings,
+        {
+          gloss: 0.2,
+          flatten: 0.4,
+        },
+      ),
+    );
+  parts.push(
+    body([thoraxX - t * 0.95, 0, t * 0.5], [1, 0, 0], t * 0.22, t * 0.26, look.collar, {
+      gloss: 0.3,
+      flatten: 0.6,
     }),
   );
   // A stout abdomen tapering to a blunt point.
@@ -716,33 +743,77 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
       gloss: 0.25,
     }),
   );
-  // A blunt head, much wider than long, with the eyes set far apart at its corners.
-  const headX = thoraxX + t * 1.05 + build.head * 0.25;
-  parts.push(body([headX, 0, 0], [0, 1, 0], build.head, build.head * 0.45, look.thorax, { gloss: 0.3 }));
+  // A blunt head as wide as the front of the thorax, the eyes bulging from its corners and the ribbed
+  // swelling of the face jutting below them.
+  const headX = thoraxX + t * 1.05 + headLength * 0.55;
+  parts.push(
+    body([headX, 0, 0.01], [0, 1, 0], headWidth, headLength, look.thorax, {
+      gloss: 0.3,
+      flatten: headHeight / headLength,
+    }),
+  );
   parts.push(
     body(
-      [headX + build.head * 0.35, 0, -build.head * 0.2],
-      [1, 0, -0.8],
-      build.head * 0.28,
-      build.head * 0.3,
+      [headX + headLength * 0.75, 0, -headHeight * 0.35],
+      [1, 0, -0.7],
+      headLength * 0.7,
+      headWidth * 0.4,
       look.face,
       {
-        bands: [{ from: -0.2, to: 0.6, colour: look.markings }],
+        bands: [-0.5, -0.15, 0.2, 0.55].map((from) => ({ from, to: from + 0.09, colour: look.markings })),
         gloss: 0.3,
+        flatten: 1.2,
       },
     ),
   );
-  for (const side of SIDES) {
+  // The beak runs back beneath the body.
+  parts.push(
+    limb(
+      [
+        [headX + headLength * 0.6, 0, -headHeight * 0.9],
+        [headX - headLength, 0, -headHeight * 1.5],
+        [thoraxX - t * 0.3, 0, -t * 0.95],
+      ],
+      [0.016, 0.008],
+      look.markings,
+    ),
+  );
+  for (const [dx, dy] of [
+    [0.6, 0],
+    [-0.1, 0.35],
+    [-0.1, -0.35],
+  ] as const)
     parts.push(
-      body(mirror([headX, build.head * 0.98, 0.01], side), [1, 0, 0], build.eyes, build.eyes, look.eyes, {
-        gloss: 0.75,
-      }),
+      body(
+        [headX + headLength * dx, headLength * dy, headHeight * 0.95],
+        [1, 0, 0],
+        0.009,
+        0.009,
+        look.ocelli,
+        {
+          gloss: 0.8,
+        },
+      ),
+    );
+  for (const side of SIDES) {
+    const e = build.eyes;
+    parts.push(
+      body(
+        mirror([headX - headLength * 0.1, headWidth - e * 0.15, headHeight * 0.25], side),
+        [1, 0, 0],
+        e * 0.95,
+        e,
+        look.eyes,
+        {
+          gloss: 0.75,
+        },
+      ),
     );
     parts.push(
       limb(
         [
-          mirror([headX + 0.03, build.head * 0.5, 0.02], side),
-          mirror([headX + 0.07, build.head * 0.7, 0.05], side),
+          mirror([headX + headLength * 0.7, headWidth * 0.55, headHeight * 0.2], side),
+          mirror([headX + headLength * 1.4, headWidth * 0.7, headHeight * 0.5], side),
         ],
         [0.008, 0.004],
         look.markings,
@@ -766,7 +837,7 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
     const rest = phase === 0;
     const flight = { ...pose, phase: (phase - 0.25) / 0.75 };
     const frame = rest
-      ? wingFrame(side, build.wing, 0, 80, 38)
+      ? wingFrame(side, build.wing, 0, 78, 52)
       : wingFrame(
           side,
           build.wing,
@@ -774,22 +845,13 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
           lerp(30, 10, flight.phase),
           12 + 18 * Math.sin(Math.PI * flight.phase),
         );
-    const veins = CICADA_VEINS.map((v) => veinPath(v, 0.01)).join("");
-    const hindVeins = veinPath(
-      [
-        [0.04, -0.08],
-        [0.3, -0.13],
-        [0.5, -0.17],
-      ],
-      0.01,
-    );
     parts.push(
       wing(
         [thoraxX + 0.02, 0.07 * side, t * 0.8],
         frame,
         rest ? [CICADA_FORE] : [CICADA_FORE, CICADA_HIND],
-        (rest ? "" : membranePattern(CICADA_HIND, look.wing, hindVeins, 1)) +
-          membranePattern(CICADA_FORE, look.wing, veins, 0),
+        (rest ? "" : membranePattern(CICADA_HIND, look.wing, CICADA_HIND_VEINS, 1)) +
+          membranePattern(CICADA_FORE, look.wing, CICADA_FORE_VEINS, 0),
         side,
         look.wing.veins,
       ),

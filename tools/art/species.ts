@@ -117,10 +117,15 @@ export interface CicadaLook {
   readonly thorax: string;
   readonly face: string;
   readonly markings: string;
+  /** The pale rim of the collar behind the head and the raised cross at the back of the thorax. */
+  readonly collar: string;
   readonly eyes: string;
+  /** The three jewel-like simple eyes between the compound eyes. */
+  readonly ocelli: string;
   readonly build: {
-    /** Half-width of the head (it is much wider than long) and the radius of each eye. */
-    readonly head: number;
+    /** Half-width, half-length and half-height of the head: blunt, much wider than long. */
+    readonly head: readonly [number, number, number];
+    /** Radius of each compound eye, bulging from a corner of the head. */
     readonly eyes: number;
     readonly thorax: number;
     /** Half-length and radius of the abdomen. */
@@ -563,12 +568,14 @@ export const LOOKS = {
   // A cicada: broad blunt head with wide-set eyes, a stout body, clear green-veined wings.
   Cicada_Real: {
     plan: "cicada",
-    build: { head: 0.13, eyes: 0.045, thorax: 0.12, abdomen: [0.23, 0.088], wing: 0.88 },
+    build: { head: [0.125, 0.06, 0.075], eyes: 0.05, thorax: 0.12, abdomen: [0.2, 0.105], wing: 0.84 },
     face: "#6f8a44",
     body: "#47522e",
     thorax: "#5d7a36",
     markings: "#1c1a14",
-    eyes: "#9a4a26",
+    collar: "#9fb36a",
+    eyes: "#5e2f1e",
+    ocelli: "#d0452a",
     bands: [
       { from: -0.7, to: -0.64, colour: "#a3b27a" },
       { from: -0.4, to: -0.34, colour: "#a3b27a" },
