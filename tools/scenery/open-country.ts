@@ -215,3 +215,31 @@ export function roundTree(
   );
   return { shadow, tree };
 }
+
+/**
+ * The shadows clouds cast on the land: broad soft patches, flattened by the view and larger toward
+ * the front, laid over the hills between `top` and the foot of the picture.
+ */
+export function cloudShadows(
+  rng: Rng,
+  id: string,
+  count: number,
+  land: { top: number; width: number; height: number },
+  colour: string,
+): { defs: string; body: string } {
+  const defs = `<filter id="${id}" x="-20%" y="-40%" width="140%" height="180%"><feTurbulence type="fractalNoise" baseFrequency="0.006" numOctaves="2" seed="3"/><feDisplacementMap in="SourceGraphic" scale="160" xChannelSelector="R" yChannelSelector="G"/><feGaussianBlur stdDeviation="34"/></filter>`;
+  let patches = "";
+  for (let i = 0; i < count; i++) {
+    const t = rng();
+    const y = land.top + t * (land.height - land.top);
+    const size = 0.5 + t;
+    patches += ellipse(
+      between(rng, 0, land.width),
+      y,
+      between(rng, 220, 420) * size,
+      between(rng, 30, 60) * size,
+      colour,
+    );
+  }
+  return { defs, body: `<g filter="url(#${id})" opacity="0.24">${patches}</g>` };
+}

@@ -115,6 +115,7 @@ export const FAIRYTAIL_COLOURS = {
     lit: "#d4ee90",
     shaded: "#4d8c39",
   },
+  cloudShadows: "#2a5a2a",
   grassDark: "#2f6a2a",
   grassLight: "#e6f7aa",
   castle: {
@@ -196,6 +197,7 @@ export const GREENLAND_COLOURS = {
       shaded: "#36702c",
     },
   ],
+  cloudShadows: "#1f4a1a",
   grassDark: "#2c5620",
   grassLight: "#d9ef9c",
   /** The copses on the two farther hills. */

@@ -3,7 +3,15 @@
 // the thumbnails (a viewBox over part of it). The middle band, where creatures mostly fly, stays soft.
 
 import { castle } from "./castle.ts";
-import { type CloudColours, cloudFilters, cumulus, grassTexture, hill, roundTree } from "./open-country.ts";
+import {
+  type CloudColours,
+  cloudFilters,
+  cloudShadows,
+  cumulus,
+  grassTexture,
+  hill,
+  roundTree,
+} from "./open-country.ts";
 import {
   between,
   blades,
@@ -409,6 +417,15 @@ export function fairytail(): Painting {
     }
     body += `<g filter="url(#f-haze)">${shadows}${dotted}</g>`;
   }
+  const shadows = cloudShadows(
+    rng,
+    "f-shadows",
+    7,
+    { top: 900, width: WORLD_W, height: WORLD_H },
+    c.cloudShadows,
+  );
+  defs += shadows.defs;
+  body += shadows.body;
   const floor = lines[3]!;
   // The stream: it comes out between the hills and widens as it winds toward us.
   const source = floor(2600) + 6;
@@ -581,6 +598,15 @@ export function greenland(): Painting {
     }
     body += `<g filter="url(#g-haze)" opacity="${0.55 + n * 0.15}">${shadows}${hedges}</g>`;
   }
+  const shadows = cloudShadows(
+    rng,
+    "g-shadows",
+    9,
+    { top: 860, width: WORLD_W, height: WORLD_H },
+    c.cloudShadows,
+  );
+  defs += shadows.defs;
+  body += shadows.body;
   const front = lines[3]!;
   const grassColour = (y: number) => mix(c.grass[0], c.grass[1], Math.min(1, Math.max(0, (y - 1040) / 580)));
   // Short grass over the middle hills, tall blades over the nearest.
