@@ -1,10 +1,10 @@
 // The colours of the four scene paintings, by what they paint. A scene is retinted here; the drawing
 // code in scenes.ts reads these rows and holds no colour of its own.
 
-/** A gradient stop: offset, colour and opacity (1 when left out). */
 import type { CastleColours } from "./castle.ts";
 import type { CloudColours, HillColours, RoundTreeColours } from "./open-country.ts";
 
+/** A gradient stop: offset, colour and opacity (1 when left out). */
 export type Stop = readonly [number, string, number?];
 
 /** Shade, body and lit side of a mass of leaves. */
@@ -14,7 +14,7 @@ export interface Leaves {
   light: string;
 }
 
-/** One scene's colours: single colours, colour lists, gradients (or lists of them) and leaf sets. */
+/** One scene's colours: single colours, colour lists, gradients, and the sets of its leaves, clouds, hills, castle and trees. */
 type SceneColours = Record<
   string,
   | string
