@@ -14,7 +14,10 @@ export interface Leaves {
   light: string;
 }
 
-/** One scene's colours: single colours, colour lists, gradients, and the sets of its leaves, clouds, hills, castle and trees. */
+/**
+ * One scene's colours: single colours, colour lists, gradients, and the sets of its leaves, clouds,
+ * hills, castle and trees.
+ */
 type SceneColours = Record<
   string,
   | string
