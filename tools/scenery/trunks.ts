@@ -303,6 +303,18 @@ function spray(
       LIGHT,
     );
   }
+  // Stray leaves around the edge of each clump, so the spray ends in a ragged fringe, not a line.
+  for (const c of clumps) {
+    const [x, y, rx, r] = inside(c);
+    for (let k = 0; k < 8; k++) {
+      const a = rng() * Math.PI * 2;
+      const reach = between(rng, 1, 1.3);
+      const lx = Math.max(dab + 2, Math.min(width - dab - 2, x + Math.cos(a) * rx * reach));
+      const ly = y + Math.sin(a) * r * 0.7 * reach;
+      const colour = Math.sin(a) < 0 ? leaves.light : leaves.mid;
+      out += `<ellipse cx="${f(lx)}" cy="${f(ly)}" rx="${f(dab * 0.8)}" ry="${f(dab * 0.45)}" transform="rotate(${Math.round(rng() * 180)} ${f(lx)} ${f(ly)})" fill="${jitter(rng, colour, 0.1)}"/>`;
+    }
+  }
   return out;
 }
 
