@@ -1,17 +1,24 @@
-// Screenshots every page and popup of the Android edition at the screen sizes players meet, and puts each
-// size's views on one review sheet: .review/pages/<size>/<view>.png and .review/pages/sheet-<size>.png.
-//   npm run review:pages            (all sizes)
-//   npm run review:pages -- 854x480 (the sizes named)
+// Screenshots every page and popup of an edition (Android unless MIROVALE_OSID names another) at the screen
+// sizes players meet, and puts each size's views on one review sheet: .review/pages/<size>/<view>.png and
+// .review/pages/sheet-<size>.png (.review/pages-<osid>/ for the other editions).
+//   npm run review:pages                      (all sizes)
+//   npm run review:pages -- 854x480           (the sizes named)
+//   MIROVALE_OSID=PC npm run review:pages     (the computer edition)
 import { mkdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { build, preview } from "vite";
+import { readBuildSettings } from "../../build-settings.ts";
 // @ts-expect-error plain ES module without types
 import { CHROMIUM_FLAGS, findChromium } from "../../scripts/chromium.mjs";
+import { PLATFORM_PROFILES } from "../../source/runtime/platforms.ts";
 
 const ROOT = resolve(import.meta.dirname, "../..");
-const OUT = join(ROOT, ".review/pages");
-const EDITION_DIR = ".build/review/android";
+const { osid: OSID } = readBuildSettings(process.env);
+const OUT = join(ROOT, OSID === "android" ? ".review/pages" : `.review/pages-${OSID}`);
+const EDITION_DIR = `.build/review/${OSID}`;
+/** Upright windows of a phone edition show the hint over every view, so one or two views say enough. */
+const HINTED = PLATFORM_PROFILES[OSID].phone;
 
 const SIZES = [
   { label: "854x480", width: 854, height: 480 },
@@ -170,7 +177,11 @@ const VIEWS: readonly View[] = [
     name: "ad-card",
     reach: async (page) => {
       await goTo(page, "main");
-      await page.evaluate(() => window.__mirovale!.ads.loadModule());
+      await page.evaluate(() => {
+        const { ads } = window.__mirovale!;
+        if (ads.adShape() !== "interstitial") throw new Error("this edition shows no ad card");
+        ads.loadModule();
+      });
     },
   },
 ];
@@ -178,7 +189,7 @@ const VIEWS: readonly View[] = [
 async function buildEdition(): Promise<void> {
   const saved = { ...process.env };
   Object.assign(process.env, {
-    MIROVALE_OSID: "android",
+    MIROVALE_OSID: OSID,
     MIROVALE_TESTHOOKS: "1",
     MIROVALE_OUTDIR: EDITION_DIR,
   });
@@ -195,6 +206,8 @@ async function shootSize(browser: Browser, base: string, size: (typeof SIZES)[nu
   const page = await browser.newPage({ viewport: { width: size.width, height: size.height } });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  // A view this edition lacks (a steering mode, the ad card) is skipped soon, with a line saying so.
+  page.setDefaultTimeout(5000);
   await page.addInitScript("window.__name = (target) => target");
   // A returning player: every level open, so the level strip and the main page show as most see them.
   await page.goto(`${base}?pages`);
@@ -206,7 +219,7 @@ async function shootSize(browser: Browser, base: string, size: (typeof SIZES)[nu
     AppGlobals.levelstate.levelmax = 12;
   });
   const shots: string[] = [];
-  const upright = "upright" in size;
+  const upright = "upright" in size && HINTED;
   for (const view of VIEWS.filter((each) => !upright || each.upright)) {
     try {
       const extras = await view.reach(page, folder);
@@ -245,7 +258,7 @@ async function composeSheet(browser: Browser, label: string, shots: readonly str
     figure { margin: 0; } img { width: 100%; display: block; outline: 1px solid #555; }
     .pads img { width: 200px; outline: 0; }
     figcaption { padding: 4px 0; }
-  </style><h1>Mirovale, Android edition, ${label}</h1><main>${cells(shots.filter((file) => !pad(file)))}</main>
+  </style><h1>Mirovale, ${OSID} edition, ${label}</h1><main>${cells(shots.filter((file) => !pad(file)))}</main>
   ${shots.some(pad) ? `<div class="pads">${cells(shots.filter(pad))}</div>` : ""}`);
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   const file = join(OUT, `sheet-${label}.png`);
