@@ -1,7 +1,7 @@
 // One drawing code per body plan: poses the parts of an insect for a wing-beat phase (0 = up, 1 = down).
 import { add, pitchUp, radians, scale, type Vec2, type Vec3 } from "./geometry.ts";
 import type { Body, Limb, Part, Wing } from "./scene.ts";
-import { smoothPath } from "./scene.ts";
+import { pathOf, smoothPath } from "./scene.ts";
 import type {
   BeeLook,
   ButterflyLook,
@@ -496,50 +496,67 @@ function butterflyParts(look: ButterflyLook, pose: Pose): Part[] {
 
 // ---- dragonflies ------------------------------------------------------------------------------------------
 
-// Long narrow wings; the hind wing is broad at its base, where it nearly meets the fore wing.
-const DRAGON_FORE: readonly Vec2[] = [
-  [0, 0.03],
-  [0.3, 0.07],
-  [0.7, 0.075],
-  [0.95, 0.06],
-  [1, 0.02],
-  [0.95, -0.04],
-  [0.6, -0.07],
-  [0.25, -0.06],
-  [0.04, -0.03],
-];
-const DRAGON_HIND: readonly Vec2[] = [
-  [0, 0.03],
-  [0.3, 0.07],
-  [0.7, 0.075],
-  [0.95, 0.06],
-  [1, 0.02],
-  [0.93, -0.05],
-  [0.55, -0.1],
-  [0.22, -0.16],
-  [0.06, -0.14],
-];
+const f3 = (n: number): string => n.toFixed(3);
+/** Dragonfly wings are glass: their rim is a faint thread, not a drawn outline. */
+const GLASS_RIM = { width: 0.002, opacity: 0.7 };
 
-function dragonflyVeins(outline: readonly Vec2[], membrane: Membrane): string {
-  const top = (u: number) => 0.06 * Math.sin(Math.PI * Math.min(1, u * 0.9 + 0.1)) + 0.0;
-  const low = Math.min(...outline.map((p) => p[1]));
-  const lines = [0.95, 0.55, 0.15, -0.3, -0.7].map((k) => k);
+/** A dragonfly wing as its leading and trailing edges across the span (u 0 at the root, 1 at the tip). */
+interface DragonWing {
+  readonly lead: (u: number) => number;
+  readonly trail: (u: number) => number;
+}
+// The leading edge runs nearly straight to a rounded tip; the trailing edge swells behind the root and
+// sweeps in to meet it.
+const bell = (u: number, power: number): number => Math.sin(Math.PI * Math.min(1, Math.max(0, u))) ** power;
+const DRAGON_FORE: DragonWing = {
+  lead: (u) => 0.012 + 0.05 * bell(u, 0.25) * (1 - 0.2 * u),
+  trail: (u) => 0.012 - 0.09 * bell(u, 0.6),
+};
+// The hind wing is broad at its base, where it nearly meets the fore wing.
+const DRAGON_HIND: DragonWing = {
+  lead: DRAGON_FORE.lead,
+  trail: (u) => DRAGON_FORE.trail(u) - 0.07 * Math.exp(-(((u - 0.18) / 0.14) ** 2)) * bell(2 * u, 0.5),
+};
+const DRAGON_SPAN = Array.from({ length: 21 }, (_, i) => i / 20);
+const outlineOf = (w: DragonWing): Vec2[] => [
+  ...DRAGON_SPAN.map((u): Vec2 => [u, w.lead(u)]),
+  ...DRAGON_SPAN.slice(1, -1)
+    .reverse()
+    .map((u): Vec2 => [u, w.trail(u)]),
+];
+const FORE_WING_OUTLINE = outlineOf(DRAGON_FORE);
+const HIND_WING_OUTLINE = outlineOf(DRAGON_HIND);
+/** Height across a wing at `k` from its trailing (0) to its leading (1) edge. */
+const across = (w: DragonWing, u: number, k: number): number => w.trail(u) + (w.lead(u) - w.trail(u)) * k;
+
+/**
+ * Fine dragonfly venation filling the wing to its rim: a stouter leading edge, threads running out
+ * from the root and a close ladder of faint cross-veins between them, with the dark cell near the tip.
+ */
+function dragonflyVeins(w: DragonWing, membrane: Membrane): string {
   let svg = "";
-  for (const k of lines) {
-    const pts: Vec2[] = [];
-    for (let u = 0.02; u <= 0.98; u += 0.12)
-      pts.push([u, k > 0 ? top(u) * k : low * -k * Math.sin(Math.PI * Math.min(1, u + 0.15))]);
-    svg += veinPath(pts, k === 0.95 ? 0.012 : 0.006);
+  for (const k of [0.96, 0.86, 0.72, 0.52, 0.3, 0.1]) {
+    const pts = DRAGON_SPAN.filter((u) => u > 0 && u < 1).map((u): Vec2 => [u, across(w, u, k)]);
+    svg += veinPath(
+      [[0, across(w, 0, 0.5)], ...pts, [0.995, across(w, 0.995, 0.5)]],
+      k === 0.96 ? 0.007 : 0.0038,
+    );
   }
-  for (let u = 0.06; u < 0.96; u += 0.06) {
-    svg += `<path d="M${u.toFixed(3)} ${(top(u) * 0.95).toFixed(3)}L${(u - 0.01).toFixed(3)} ${(low * Math.sin(Math.PI * Math.min(1, u + 0.15))).toFixed(3)}" stroke-width="0.003"/>`;
-  }
+  let ladder = "";
+  for (let u = 0.05; u < 0.97; u += 0.035)
+    ladder += `M${f3(u)} ${f3(across(w, u, 0.96))}L${f3(u - 0.008)} ${f3(across(w, u - 0.008, 0.02))}`;
+  svg += `<path d="${ladder}" stroke-width="0.0024" stroke-opacity="0.65"/>`;
   if (membrane.pterostigma) {
-    svg += `<path d="M0.82 ${(top(0.82) * 0.98).toFixed(3)}L0.9 ${(top(0.9) * 0.98).toFixed(3)}L0.9 ${(top(0.9) * 0.45).toFixed(3)}L0.82 ${(top(0.82) * 0.5).toFixed(3)}Z" fill="${membrane.pterostigma}" stroke="none"/>`;
+    const cell: Vec2[] = [
+      [0.83, across(w, 0.83, 0.96)],
+      [0.9, across(w, 0.9, 0.96)],
+      [0.9, across(w, 0.9, 0.84)],
+      [0.83, across(w, 0.83, 0.84)],
+    ];
+    svg += `<path d="${pathOf(cell)}" fill="${membrane.pterostigma}" stroke="none"/>`;
   }
   return svg;
 }
-
 function dragonflyParts(look: DragonflyLook, pose: Pose): Part[] {
   const build = look.build;
   const parts: Part[] = [];
@@ -570,15 +587,15 @@ function dragonflyParts(look: DragonflyLook, pose: Pose): Part[] {
     parts.push(
       limb([[tip + 0.01, 0, -0.01], mirror([tip - 0.04, 0.012, -0.005], side)], [0.008, 0.004], look.legs),
     );
-  // A big round head of two eyes that meet along its top, the face below them in front.
+  // The head is mostly eyes: two great domes that meet along its top, the small face below them in front.
   const e = build.eyes;
-  const headX = thoraxX + t * 1.2 + e * 0.7;
+  const headX = thoraxX + t * 1.1 + e * 0.55;
   parts.push(
-    body([headX + e * 0.45, 0, -e * 0.35], [1, 0, -0.6], e * 0.42, e * 0.62, look.face, { gloss: 0.3 }),
+    body([headX + e * 0.5, 0, -e * 0.42], [1, 0, -0.6], e * 0.36, e * 0.55, look.face, { gloss: 0.3 }),
   );
   for (const side of SIDES) {
     parts.push(
-      body(mirror([headX, e * 0.52, e * 0.12], side), [1, 0, 0.2], e * 0.82, e * 0.82, look.eyes, {
+      body(mirror([headX, e * 0.48, e * 0.18], side), [1, 0, 0.15], e * 0.9, e, look.eyes, {
         gloss: 0.8,
       }),
     );
@@ -600,26 +617,28 @@ function dragonflyParts(look: DragonflyLook, pose: Pose): Part[] {
     // The fore pair rooted at the front of the thorax top, the hind pair just behind it; they beat
     // nearly together, the hind pair a little ahead.
     const [fore, hind] = build.wings;
-    parts.push(
-      wing(
+    parts.push({
+      ...wing(
         [thoraxX + t * 0.45, 0.02 * side, t * 0.9],
         wingFrame(side, fore, beat(pose, 48, -34), -4, 6),
-        [DRAGON_FORE],
-        membranePattern(DRAGON_FORE, look.wing, dragonflyVeins(DRAGON_FORE, look.wing), 0),
+        [FORE_WING_OUTLINE],
+        membranePattern(FORE_WING_OUTLINE, look.wing, dragonflyVeins(DRAGON_FORE, look.wing), 0),
         side,
         look.wing.veins,
       ),
-    );
-    parts.push(
-      wing(
+      rim: GLASS_RIM,
+    });
+    parts.push({
+      ...wing(
         [thoraxX - t * 0.55, 0.02 * side, t * 0.75],
         wingFrame(side, hind, beat(pose, 40, -42), 6, 6),
-        [DRAGON_HIND],
-        membranePattern(DRAGON_HIND, look.wing, dragonflyVeins(DRAGON_HIND, look.wing), 1),
+        [HIND_WING_OUTLINE],
+        membranePattern(HIND_WING_OUTLINE, look.wing, dragonflyVeins(DRAGON_HIND, look.wing), 1),
         side,
         look.wing.veins,
       ),
-    );
+      rim: GLASS_RIM,
+    });
   }
   return parts;
 }

@@ -48,6 +48,8 @@ export interface Wing {
   /** Tint laid over the pattern when the underside faces the camera. */
   readonly underside: string;
   readonly edge: string;
+  /** A finer, fainter rim than the default, for glassy wings whose edge is only a thread. */
+  readonly rim?: { readonly width: number; readonly opacity: number };
   /** True for the insect's left wing, whose upper side has the normal chord x span. */
   readonly left: boolean;
 }
@@ -178,6 +180,9 @@ function wingPrimitive(camera: Camera, wing: Wing, ids: Ids): Primitive {
   const tint = undersideShown
     ? wing.outlines.map((o) => `<path d="${smoothPath(o)}" fill="${wing.underside}"/>`).join("")
     : "";
+  const rim = wing.rim
+    ? `stroke-width="${f(wing.rim.width)}" stroke-opacity="${f(wing.rim.opacity)}"`
+    : `stroke-width="0.0035"`;
   const svg =
     `<g transform="matrix(${f(s.x)} ${f(s.y)} ${f(c.x)} ${f(c.y)} ${f(h.x)} ${f(h.y)})">` +
     `${wing.pattern.replaceAll("{id}", id)}${tint}</g>` +
@@ -185,7 +190,7 @@ function wingPrimitive(camera: Camera, wing: Wing, ids: Ids): Primitive {
     wing.outlines
       .map(
         (o) =>
-          `<path d="${smoothPath(o.map(toScreen))}" fill="none" stroke="${wing.edge}" stroke-width="0.0035" stroke-linejoin="round"/>`,
+          `<path d="${smoothPath(o.map(toScreen))}" fill="none" stroke="${wing.edge}" ${rim} stroke-linejoin="round"/>`,
       )
       .join("");
   return { depth: project(camera, centroid).depth, svg, points: all.map(toScreen) };

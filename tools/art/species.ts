@@ -474,7 +474,7 @@ export const LOOKS = {
   // A darter with gold-stained wings: short, broad, flattened abdomen.
   Dragonfly_D_Y: {
     plan: "dragonfly",
-    build: { abdomen: [0.3, 0.062, 0.55], thorax: 0.085, eyes: 0.062, wings: [0.6, 0.58] },
+    build: { abdomen: [0.24, 0.072, 0.7], thorax: 0.085, eyes: 0.072, wings: [0.6, 0.58] },
     face: "#e0b070",
     eyes: "#a8361e",
     thorax: "#b5632a",
@@ -500,7 +500,7 @@ export const LOOKS = {
   // A sky-blue darter: the broadest, flattest abdomen, dark wing bases.
   Dragonfly_D_B: {
     plan: "dragonfly",
-    build: { abdomen: [0.28, 0.075, 0.45], thorax: 0.088, eyes: 0.064, wings: [0.6, 0.58] },
+    build: { abdomen: [0.22, 0.086, 0.6], thorax: 0.088, eyes: 0.074, wings: [0.6, 0.58] },
     face: "#c8c09a",
     eyes: "#2a4a6a",
     thorax: "#55708a",
@@ -525,7 +525,7 @@ export const LOOKS = {
   // A hawker ringed with gold: long and slender, green eyes.
   Dragonfly_H_B: {
     plan: "dragonfly",
-    build: { abdomen: [0.5, 0.036, 1], thorax: 0.09, eyes: 0.07, wings: [0.64, 0.62] },
+    build: { abdomen: [0.5, 0.036, 1], thorax: 0.09, eyes: 0.08, wings: [0.64, 0.62] },
     face: "#e8d04a",
     eyes: "#3fa85a",
     thorax: "#1a1712",
@@ -546,7 +546,7 @@ export const LOOKS = {
   // An emerald hawker: long and slender, green all over.
   Dragonfly_H_G: {
     plan: "dragonfly",
-    build: { abdomen: [0.48, 0.038, 1], thorax: 0.092, eyes: 0.072, wings: [0.64, 0.62] },
+    build: { abdomen: [0.48, 0.038, 1], thorax: 0.092, eyes: 0.082, wings: [0.64, 0.62] },
     face: "#a8d878",
     eyes: "#2aa86a",
     thorax: "#3cb44a",
