@@ -32,10 +32,11 @@ async function openGame() {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.addInitScript(hearEverything);
-  // The page's clock stands still but where a test runs it.
+  // The page's clock stands still but where a test runs it. It flows from its install until the pause,
+  // so the pause is set well ahead: a loaded machine cannot have passed it by then.
   const start = new Date("2027-01-01T10:00:00Z");
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(start);
+  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
   await page.goto(`${editionUrl("android")}?pages`);
   await page.waitForFunction(() => (window.__mirovale?.AppGlobals.pagestate.currentscene ?? "") === "intro");
   await page.waitForFunction(
