@@ -1,7 +1,7 @@
 // The committed pictures are their generators' output: a changed drawing not regenerated shows here.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { creatureFrames } from "../../tools/art/render.ts";
+import { creatureFrames, framePng } from "../../tools/art/render.ts";
 import { CONTROL_PICTURES } from "../../tools/controls/generate.ts";
 import { PAGES_PICTURES } from "../../tools/pages/generate.ts";
 import { type Drawings, png } from "../../tools/picture.ts";
@@ -32,6 +32,8 @@ describe("generated pictures", () => {
     ["Mosquito", "R", 1],
   ] as const)("the committed %s_%s%i.png is what the generator draws", (id, direction, picture) => {
     const frame = creatureFrames(id).find((f) => f.direction === direction && f.picture === picture)!;
-    expect(png(frame.svg).equals(readFileSync(`assets/images/${id}_${direction}${picture}.png`))).toBe(true);
+    expect(
+      framePng(frame.svg).png.equals(readFileSync(`assets/images/${id}_${direction}${picture}.png`)),
+    ).toBe(true);
   });
 });

@@ -3,8 +3,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CREATURE_NAMES, pictureFile } from "./creatures.ts";
-import { leanPng } from "./png.ts";
-import { creatureFrames, rasterise } from "./render.ts";
+import { creatureFrames, framePng } from "./render.ts";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const images = join(root, "assets", "images");
@@ -25,7 +24,7 @@ for (const name of CREATURE_NAMES) {
   const palettes = new Map<number, number>();
   const frames = creatureFrames(name);
   for (const frame of frames) {
-    const lean = leanPng(rasterise(frame.svg));
+    const lean = framePng(frame.svg);
     writeFileSync(join(images, pictureFile(name, frame.direction, frame.picture)), lean.png);
     bytes += lean.png.length;
     palettes.set(lean.colours, (palettes.get(lean.colours) ?? 0) + 1);

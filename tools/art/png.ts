@@ -142,6 +142,9 @@ function medianCut(histogram: Map<number, number>, size: number): Box[] {
 const pack = (rgba: Uint8Array, i: number): number =>
   (rgba[i]! | (rgba[i + 1]! << 8) | (rgba[i + 2]! << 16) | (rgba[i + 3]! << 24)) >>> 0;
 
+const packEntry = (q: readonly number[]): number =>
+  (q[0]! | (q[1]! << 8) | (q[2]! << 16) | (q[3]! << 24)) >>> 0;
+
 const premultiplied = (colour: number): number[] => {
   const a = channel(colour, 3);
   return [(channel(colour, 0) * a) / 255, (channel(colour, 1) * a) / 255, (channel(colour, 2) * a) / 255, a];
@@ -149,9 +152,7 @@ const premultiplied = (colour: number): number[] => {
 
 /** Palette entry (1 and up) nearest to each distinct colour, compared premultiplied. */
 function nearestEntries(histogram: Map<number, number>, palette: readonly number[][]): Map<number, number> {
-  const points = palette.map((q) =>
-    premultiplied((q[0]! | (q[1]! << 8) | (q[2]! << 16) | (q[3]! << 24)) >>> 0),
-  );
+  const points = palette.map((q) => premultiplied(packEntry(q)));
   const entryOf = new Map<number, number>();
   for (const colour of histogram.keys()) {
     const p = premultiplied(colour);
@@ -201,15 +202,44 @@ export interface Quantised {
   readonly maxError: number;
 }
 
-/** Indexed PNG: entry 0 is fully transparent, up to 255 more colours with their own alpha. */
-export function encodePalette({ width, height, rgba }: Pixels, colours = 255): Quantised {
+/**
+ * The colours the shared entries reproduce worst, up to `count` of them and only those off by more than
+ * `tolerance` in a premultiplied channel: a lone pixel of a colour of its own (a glint, an eye's edge)
+ * that median cut merged into a crowd.
+ */
+function strayColours(
+  histogram: Map<number, number>,
+  palette: readonly number[][],
+  count: number,
+  tolerance: number,
+) {
+  const entryOf = nearestEntries(histogram, palette);
+  const worst: [number, number][] = [];
+  for (const colour of histogram.keys()) {
+    const p = premultiplied(colour);
+    const q = palette[entryOf.get(colour)!]!;
+    const r = premultiplied(packEntry(q));
+    const error = Math.max(...p.map((v, c) => Math.abs(v - r[c]!)));
+    if (error > tolerance) worst.push([error, colour]);
+  }
+  worst.sort((a, b) => b[0] - a[0] || a[1] - b[1]);
+  return worst.slice(0, count).map(([, colour]) => [0, 1, 2, 3].map((c) => channel(colour, c)));
+}
+
+/**
+ * Indexed PNG: entry 0 is fully transparent, up to 255 more colours with their own alpha. With `exact`,
+ * that many of the entries are kept back for the stray colours the others would reproduce worst.
+ */
+export function encodePalette({ width, height, rgba }: Pixels, colours = 255, exact = 0): Quantised {
   const histogram = new Map<number, number>();
   for (let i = 0; i < rgba.length; i += 4) {
     if (rgba[i + 3] === 0) continue;
     const key = pack(rgba, i);
     histogram.set(key, (histogram.get(key) ?? 0) + 1);
   }
-  const palette = refine(histogram, medianCut(histogram, colours));
+  const shared = refine(histogram, medianCut(histogram, colours - exact));
+  const palette =
+    exact > 0 ? [...shared, ...strayColours(histogram, shared, exact, LOOKS_SAME.max / 2)] : shared;
   const entryOf = nearestEntries(histogram, palette);
   const stride = width + 1;
   const raw = new Uint8Array(stride * height);
@@ -247,12 +277,18 @@ const LOOKS_SAME = { mean: 0.4, max: 48 };
 /** Palette sizes tried in turn: the smallest that looks the same wins. */
 const PALETTE_SIZES = [64, 128, 255];
 
-export function leanPng(pixels: Pixels): { png: Buffer; colours: number } {
+/**
+ * The smallest file that looks the same. `strays` entries may be kept back for lone colours of their
+ * own when a palette fails only on one such pixel, so a single glint does not cost a full-colour file.
+ */
+export function leanPng(pixels: Pixels, strays = 0): { png: Buffer; colours: number } {
   const full = encodeRgba(pixels);
+  const looksSame = (q: Quantised): boolean => q.meanError <= LOOKS_SAME.mean && q.maxError <= LOOKS_SAME.max;
   for (const colours of PALETTE_SIZES) {
-    const indexed = encodePalette(pixels, colours);
-    const same = indexed.meanError <= LOOKS_SAME.mean && indexed.maxError <= LOOKS_SAME.max;
-    if (same && indexed.png.length < full.length) return { png: indexed.png, colours };
+    let indexed = encodePalette(pixels, colours);
+    if (strays > 0 && !looksSame(indexed) && indexed.meanError <= LOOKS_SAME.mean)
+      indexed = encodePalette(pixels, colours, strays);
+    if (looksSame(indexed) && indexed.png.length < full.length) return { png: indexed.png, colours };
   }
   return { png: full, colours: 0 };
 }

@@ -5,6 +5,7 @@ import type { CreatureId as CreatureName } from "./creatures.ts";
 import { type PictureDirection as Direction, pictureSize, sheetOf } from "./creatures.ts";
 import type { Camera } from "./geometry.ts";
 import { poseParts } from "./plans.ts";
+import { leanPng } from "./png.ts";
 import { type Drawing, draw } from "./scene.ts";
 import { LOOKS, type Look } from "./species.ts";
 
@@ -173,3 +174,9 @@ export function rasterise(svg: string): { width: number; height: number; rgba: U
   }
   return { width: image.width, height: image.height, rgba };
 }
+
+/** Entries a frame's palette may keep back for lone colours: an eye's glint, the rim of a wing tip. */
+const STRAYS = 8;
+
+/** The committed file of a frame: the leanest PNG that looks the same as its rendering. */
+export const framePng = (svg: string): { png: Buffer; colours: number } => leanPng(rasterise(svg), STRAYS);
