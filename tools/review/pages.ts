@@ -1,6 +1,7 @@
 // Screenshots every page and popup of an edition (Android unless MIROVALE_OSID names another) at the screen
 // sizes players meet, and puts each size's views on one review sheet: .review/pages/<size>/<view>.png and
-// .review/pages/sheet-<size>.png (.review/pages-<osid>/ for the other editions).
+// .review/pages/sheet-<size>.png (.review/pages-<osid>/ for the other editions), with a JPEG copy of each
+// sheet kept in review/pages/<osid>-<size>.jpg.
 //   npm run review:pages                      (all sizes)
 //   npm run review:pages -- 854x480           (the sizes named)
 //   MIROVALE_OSID=PC npm run review:pages     (the computer edition)
@@ -17,6 +18,7 @@ const ROOT = resolve(import.meta.dirname, "../..");
 const { osid: OSID } = readBuildSettings(process.env);
 const OUT = join(ROOT, OSID === "android" ? ".review/pages" : `.review/pages-${OSID}`);
 const EDITION_DIR = `.build/review/${OSID}`;
+const KEPT = join(ROOT, "review/pages");
 /** Upright windows of a phone edition show the hint over every view, so one or two views say enough. */
 const HINTED = PLATFORM_PROFILES[OSID].phone;
 
@@ -263,6 +265,14 @@ async function composeSheet(browser: Browser, label: string, shots: readonly str
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
   const file = join(OUT, `sheet-${label}.png`);
   await page.screenshot({ path: file, fullPage: true });
+  // A lighter copy is kept in the repository, so a change of looks shows in its diff.
+  mkdirSync(KEPT, { recursive: true });
+  await page.screenshot({
+    path: join(KEPT, `${OSID}-${label}.jpg`),
+    fullPage: true,
+    type: "jpeg",
+    quality: 70,
+  });
   await page.close();
   return file;
 }
