@@ -89,7 +89,9 @@ export function watchUpright(win: Window = window): void {
     if (upright && !shown) {
       doc.body.append(buildHint(doc));
       keepPaused();
-      device().lockLandscape();
+      // A platform that keeps one landscape side keeps it: a second lock would cancel its own.
+      if (platform().orientation === "locked") device().lockOrientationRight();
+      else device().lockLandscape();
     } else if (!upright && shown) {
       shown.remove();
     }

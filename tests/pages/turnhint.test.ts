@@ -50,19 +50,21 @@ function levelInPlay(): void {
 }
 
 describe("the hint to turn the device", () => {
-  it.each<[Osid, boolean]>([
-    ["android", true],
-    ["ios", true],
-    ["webos", true],
-    ["wp", true],
-    ["PC", false],
-    ["windows", false],
-    ["chrome", false],
-  ])("on %s stands over an upright window: %s", (osid, shown) => {
+  // webOS keeps the one landscape side it is locked to; asking for any landscape would undo that lock.
+  it.each<[Osid, boolean, number, boolean]>([
+    ["android", true, 1, false],
+    ["ios", true, 1, false],
+    ["webos", true, 0, true],
+    ["wp", true, 1, false],
+    ["PC", false, 0, false],
+    ["windows", false, 0, false],
+    ["chrome", false, 0, false],
+  ])("on %s stands over an upright window: %s", (osid, shown, landscapeAsked, lockedRight) => {
     AppGlobals.buildflags.osid = osid;
     watchUpright(fakeWindow(480, 854).win);
     expect(hint() !== null).toBe(shown);
-    expect(fakeDevice.landscapeAsked).toBe(shown ? 1 : 0);
+    expect(fakeDevice.landscapeAsked).toBe(landscapeAsked);
+    expect(fakeDevice.locked).toBe(lockedRight);
   });
 
   it("says what to do in text, with a picture drawn of its own", () => {
