@@ -266,7 +266,7 @@ function renewCookieRecords(): void {
   const source = stores().cookies.read();
   for (const name of RECORD_NAMES) {
     const value = recordValue(source, name);
-    if (value !== undefined) stores().cookies.write(`${name}=${value}; expires=${cookieExpiry()}`);
+    if (value !== undefined) setcookie(name, value, recordExpiry());
   }
 }
 
