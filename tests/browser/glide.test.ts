@@ -1,18 +1,13 @@
 // A butterfly's glide in a real page at the display's 60 frames per second: once its glide picture is
 // up, every frame painted in the glide shows it, though the wing-beat run before was still going.
 import { describe, expect, it } from "vitest";
-import { editionUrl, suiteBrowser } from "./harness.ts";
+import { openStartedPage, suiteBrowser } from "./harness.ts";
 
 const browser = suiteBrowser();
 
 describe("a butterfly's glide", () => {
   it("holds the glide picture on every painted frame of the status phase", async () => {
-    const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.goto(editionUrl("android"));
-    await page.waitForFunction(() => window.__mirovale?.AppGlobals.platformprofile.usebridge === "Y");
-    await page.evaluate("window.__name = (target) => target");
+    const { page, errors } = await openStartedPage(browser, "android", { width: 960, height: 540 });
     await page.evaluate(() => {
       window.__mirovale!.clock.useRandom(() => 0.75);
       window.__mirovale!.openPlayPage(1);

@@ -51,8 +51,9 @@ export function editionUrl(edition: EditionName, page = "index.html"): string {
 export async function openStartedPage(
   browser: Browser,
   edition: EditionName,
+  viewport = { width: 1280, height: 720 },
 ): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+  const page = await browser.newPage({ viewport });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(editionUrl(edition));
@@ -62,6 +63,12 @@ export async function openStartedPage(
   return { page, errors };
 }
 
+export interface GamePagesOptions {
+  edition?: EditionName;
+  /** Runs on the new page before it loads the game: a fake clock, held or refused files. */
+  before?: (page: Page) => Promise<void>;
+}
+
 /**
  * A new page of an edition running with its pages, once the root controller shows its start page; every
  * later draw is above the ad bounds, so no interstitial covers the pages unless a test asks for one.
@@ -69,11 +76,12 @@ export async function openStartedPage(
 export async function openGamePages(
   browser: Browser,
   viewport: { width: number; height: number },
-  edition: EditionName = "android",
+  { edition = "android", before }: GamePagesOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  await before?.(page);
   await page.goto(`${editionUrl(edition)}?pages`);
   // Before the game's script has run there is no state at all, which must not pass for a page name.
   await page.waitForFunction(() => (window.__mirovale?.AppGlobals.pagestate.currentscene ?? "") !== "");

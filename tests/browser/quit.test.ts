@@ -3,7 +3,7 @@
 // Back then leaves the page, and "Start again" starts a fresh run.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { editionUrl, suiteBrowser } from "./harness.ts";
+import { openGamePages, suiteBrowser } from "./harness.ts";
 
 const browser = suiteBrowser();
 
@@ -28,17 +28,21 @@ const scene = (page: Page) => page.evaluate(() => window.__mirovale!.AppGlobals.
 
 /** The free Android edition on its pages, on the page's fake clock, with its sounds decoded and unlocked. */
 async function openGame() {
-  const page = await browser.newPage({ viewport: { width: 800, height: 480 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.addInitScript(hearEverything);
-  // The page's clock stands still but where a test runs it. It flows from its install until the pause,
-  // so the pause is set well ahead: a loaded machine cannot have passed it by then.
-  const start = new Date("2027-01-01T10:00:00Z");
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-  await page.goto(`${editionUrl("android")}?pages`);
-  await page.waitForFunction(() => (window.__mirovale?.AppGlobals.pagestate.currentscene ?? "") === "intro");
+  const { page, errors } = await openGamePages(
+    browser,
+    { width: 800, height: 480 },
+    {
+      before: async (page) => {
+        await page.addInitScript(hearEverything);
+        // The page's clock stands still but where a test runs it. It flows from its install until the
+        // pause, so the pause is set well ahead: a loaded machine cannot have passed it by then.
+        const start = new Date("2027-01-01T10:00:00Z");
+        await page.clock.install({ time: start });
+        await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+      },
+    },
+  );
+  await page.waitForFunction(() => window.__mirovale!.AppGlobals.pagestate.currentscene === "intro");
   await page.waitForFunction(
     () => {
       const sounds = Object.values(window.__mirovale!.soundplugin.soundPlugin().inspect().sounds);
@@ -52,7 +56,6 @@ async function openGame() {
   await page.waitForFunction(
     () => window.__mirovale!.soundplugin.soundPlugin().inspect().context === "running",
   );
-  await page.evaluate(() => window.__mirovale!.clock.useRandom(() => 0.99));
   return { page, errors };
 }
 

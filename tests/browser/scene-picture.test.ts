@@ -3,25 +3,28 @@
 // be played and end. Views are written to .review/scene-picture/.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { editionUrl, suiteBrowser } from "./harness.ts";
+import { openGamePages, suiteBrowser } from "./harness.ts";
 
 const REVIEW = ".review/scene-picture";
 const browser = suiteBrowser(REVIEW);
 
 /** Level 1 (the Millenium wood) entered from the main page, its scene picture held back or refused. */
 async function enterLevel1(picture: "held back" | "refused") {
-  const page = await browser.newPage({ viewport: { width: 800, height: 480 } });
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  // The clock runs as ever, but a test may jump it forward.
-  await page.clock.install();
-  await page.route("**/assets/images/Millenium.png", (route) => {
-    if (picture === "refused") void route.abort();
-    // Held back: never answered.
-  });
-  await page.goto(`${editionUrl("android")}?pages`);
-  await page.waitForFunction(() => (window.__mirovale?.AppGlobals.pagestate.currentscene ?? "") === "intro");
-  await page.evaluate(() => window.__mirovale!.clock.useRandom(() => 0.99));
+  const { page, errors } = await openGamePages(
+    browser,
+    { width: 800, height: 480 },
+    {
+      before: async (page) => {
+        // The clock runs as ever, but a test may jump it forward.
+        await page.clock.install();
+        await page.route("**/assets/images/Millenium.png", (route) => {
+          if (picture === "refused") void route.abort();
+          // Held back: never answered.
+        });
+      },
+    },
+  );
+  await page.waitForFunction(() => window.__mirovale!.AppGlobals.pagestate.currentscene === "intro");
   await page.keyboard.press("Escape");
   await page.locator(".mainbutton", { hasText: "Play" }).click();
   await page.locator(".levelscrollercontainer > :nth-child(1)").click();

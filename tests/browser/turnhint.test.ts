@@ -13,7 +13,7 @@ const SIDEWAYS = { width: 854, height: 480 };
 const browser = suiteBrowser(REVIEW);
 
 const open = (edition: EditionName, viewport: { width: number; height: number }) =>
-  openGamePages(browser, viewport, edition);
+  openGamePages(browser, viewport, { edition });
 
 /** Whether the hint is what lies under the window's centre, and the fonts of its two texts. */
 const hint = (page: Page) =>
