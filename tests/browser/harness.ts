@@ -2,7 +2,7 @@
 // launch a fresh temporary profile of its own.
 
 import { mkdirSync } from "node:fs";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
 // @ts-expect-error plain ES module without types
 import { CHROMIUM_FLAGS, findChromium } from "../../scripts/chromium.mjs";
@@ -13,11 +13,59 @@ export { CHROMIUM_FLAGS };
 export async function launchBrowser(extraFlags: string[] = []): Promise<Browser> {
   const executablePath = (findChromium as () => string)();
   if (!executablePath) throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath,
     headless: true,
     args: [...(CHROMIUM_FLAGS as string[]), ...extraFlags],
   });
+  const slowdown = cpuSlowdown();
+  if (slowdown > 1) throttleEveryPage(browser, slowdown);
+  return browser;
+}
+
+/** `MIROVALE_TEST_CPU_SLOWDOWN`: how many times slower every test page's CPU runs (1, or unset, for full speed). */
+function cpuSlowdown(): number {
+  const text = process.env.MIROVALE_TEST_CPU_SLOWDOWN?.trim() ?? "";
+  if (text === "") return 1;
+  const factor = Number(text);
+  if (!Number.isFinite(factor) || factor < 1) {
+    throw new Error(`MIROVALE_TEST_CPU_SLOWDOWN is a factor of 1 or more, not "${text}"`);
+  }
+  return factor;
+}
+
+/**
+ * Throttles every page the browser makes, through browser.newPage, a context's newPage or the page itself
+ * opening one; a page is handed out only once it is throttled, so its first load already runs slow.
+ * The throttle lasts through the page's navigations.
+ */
+function throttleEveryPage(browser: Browser, rate: number): void {
+  const throttled = new WeakMap<Page, Promise<void>>();
+  const throttle = (page: Page): Promise<void> => {
+    let done = throttled.get(page);
+    if (!done) {
+      done = page
+        .context()
+        .newCDPSession(page)
+        .then((session) => session.send("Emulation.setCPUThrottlingRate", { rate }))
+        .then(() => undefined);
+      throttled.set(page, done);
+    }
+    return done;
+  };
+  const hookContext = (context: BrowserContext): BrowserContext => {
+    context.on("page", (page) => void throttle(page).catch(() => undefined));
+    const newPage = context.newPage.bind(context);
+    context.newPage = async () => {
+      const page = await newPage();
+      await throttle(page);
+      return page;
+    };
+    return context;
+  };
+  // browser.newPage makes its page through this.newContext, so hooking contexts covers it too.
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => hookContext(await newContext(options));
 }
 
 /**
