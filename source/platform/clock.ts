@@ -4,7 +4,10 @@
 export type TimerHandle = ReturnType<typeof globalThis.setTimeout>;
 
 export interface Clock {
-  /** Wall-clock milliseconds. */
+  /**
+   * Milliseconds on a steady clock: it never jumps when the device's date is set, so every duration
+   * measured on it holds. For a calendar date take `Date`.
+   */
   now(): number;
   setTimeout(callback: () => void, ms: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
@@ -16,7 +19,7 @@ export interface Clock {
 
 // Looked up at call time, so fake timers installed after import still take effect.
 const systemClock: Clock = {
-  now: () => Date.now(),
+  now: () => performance.timeOrigin + performance.now(),
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle),
   setInterval: (callback, ms) => globalThis.setInterval(callback, ms),

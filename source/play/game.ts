@@ -135,7 +135,9 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
     if (playstate.gStatus !== "Started" || playstate.gActivity !== "Playing") return;
     const gameTime = playstate.gameapp?.gameTime ?? 0;
     const remaining = playstate.gTargetTime - Math.floor(gameTime / 1000);
-    this.child("gametimer").setContent(`Timer: ${remaining} secs`);
+    // Shown within the limit whatever the game time says: a countdown never reads negative or above it.
+    const shown = Math.min(playstate.gTargetTime, Math.max(0, remaining));
+    this.child("gametimer").setContent(`Timer: ${shown} secs`);
     if (remaining > 0) {
       clock.setTimeout(() => this.checktimer(), COUNTDOWN_MS);
     } else {

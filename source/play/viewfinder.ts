@@ -216,7 +216,7 @@ export function shooting(host: AimHost): void {
       levelstate.leveltarget.splice(levelstate.leveltarget.indexOf(target.name), 1);
       if (levelstate.leveltarget.length === 0) {
         playstate.gStatus = "Over-Pass";
-        levelstate.leveltime = Math.floor(game.gameTime / 1000);
+        levelstate.leveltime = Math.max(0, Math.floor(game.gameTime / 1000));
       }
     }
     if (playstate.gStatus === "Over-Pass") host.levelover();

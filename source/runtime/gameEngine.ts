@@ -3,7 +3,7 @@ import { clock } from "../platform/clock.ts";
 import { AppGlobals, type Direction } from "./appglobal_variables.ts";
 import type { Sprite } from "./sprites.ts";
 
-/** Wall-clock milliseconds: the one clock of frame stamps, pauses and phase windows. */
+/** Steady milliseconds: the one clock of frame stamps, pauses and phase windows. */
 export function getTimeNow(): number {
   return clock.now();
 }
@@ -37,7 +37,7 @@ function displayFrameRequest(): FrameRequest | undefined {
 let lastFallbackFrameMs: number | undefined;
 
 /**
- * Runs the callback once at the next display frame. The platform's stamp is replaced by the wall
+ * Runs the callback once at the next display frame. The platform's stamp is replaced by the game's
  * clock, so that frame stamps and pause times compare. Without a display callback a timer aims at
  * 60 frames per second, shortened by the time the last frame took.
  */

@@ -2,7 +2,6 @@
 //   name=field=value&field=value…; expires=<date>
 // and is the game's persisted format. Stored text is outside input: every field read back is checked, and
 // a field that is missing or unusable leaves the value in memory as it was.
-import { clock } from "../platform/clock.ts";
 import { stores } from "../platform/storage.ts";
 import { AppGlobals, SCORE_SLOTS } from "./appglobal_variables.ts";
 import { platform } from "./platforms.ts";
@@ -25,7 +24,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // store therefore gets a real expiry, as far ahead as browsers keep one, and every start sets the records
 // again (`renewCookieRecords`); the key-value stores keep the record text as it is.
 function cookieExpiry(): string {
-  return new Date(clock.now() + COOKIE_LIFETIME_DAYS * DAY_MS).toUTCString();
+  return new Date(Date.now() + COOKIE_LIFETIME_DAYS * DAY_MS).toUTCString();
 }
 
 /** Stores a record: its name, "=", the field text, "; expires=" and the date. */

@@ -122,7 +122,7 @@ describe("a level on the play page", () => {
       window.__mirovale!.AppGlobals.playstate.gameapp!.startTime -= 91_000;
     });
     await waitForMessage(page, "Sorry, try again!");
-    expect(await page.locator(".gametimer").textContent()).toMatch(/^Timer: -[1-9]\d* secs$/);
+    expect(await page.locator(".gametimer").textContent()).toBe("Timer: 0 secs");
     expect(await page.getByRole("button", { name: "Retry" }).isVisible()).toBe(true);
     await page.screenshot({ path: `${REVIEW}/fail-1920.png` });
     expect(errors).toEqual([]);

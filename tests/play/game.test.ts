@@ -202,12 +202,15 @@ describe("the countdown", () => {
     expect(savelevels).not.toHaveBeenCalled();
   });
 
-  it("shows the negative remainder and fails after the clock has jumped", () => {
+  it.each([
+    ["past the limit: 0, and the level fails", 95_000, "Timer: 0 secs", "Over-Fail"],
+    ["before the start: the full time, and play goes on", -60_000, "Timer: 90 secs", "Started"],
+  ] as const)("shows a game time %s", (_case, gameTime, shown, gStatus) => {
     const { page } = playing();
-    running().gameTime = 95_000;
+    running().gameTime = gameTime;
     vi.advanceTimersByTime(200);
-    expect(page.child("gametimer").content).toBe("Timer: -5 secs");
-    expect(AppGlobals.playstate.gStatus).toBe("Over-Fail");
+    expect(page.child("gametimer").content).toBe(shown);
+    expect(AppGlobals.playstate.gStatus).toBe(gStatus);
   });
 
   it("stops while paused and goes on after Play from the saved game time", () => {

@@ -137,7 +137,7 @@ describe("Game loop over time", () => {
     expect(game.lastTime).toBe(resumedAt);
     game.animate(resumedAt + 25);
     expect(game.fps).toBe(40);
-    vi.setSystemTime(resumedAt + 25);
+    vi.advanceTimersByTime(25);
     game.tick(resumedAt + 25);
     expect(game.gameTime).toBe(pausedAt - started + 25);
   });
@@ -294,7 +294,7 @@ describe("scene picture", () => {
 describe("requestNextAnimationFrame", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it("stamps a display frame with the wall clock, not the display's own clock", async () => {
+  it("stamps a display frame with the game's clock, not the display's own clock", async () => {
     const { useClock } = await import("../../source/platform/clock.ts");
     const { requestNextAnimationFrame } = await import("../../source/runtime/gameEngine.ts");
     let pending: ((stamp: number) => void) | undefined;
@@ -331,11 +331,20 @@ describe("requestNextAnimationFrame", () => {
 
   it("without a display callback, aims a timer at 60 fps less the last frame's run time", async () => {
     vi.resetModules();
+    const { useClock } = await import("../../source/platform/clock.ts");
     const { requestNextAnimationFrame } = await import("../../source/runtime/gameEngine.ts");
+    let now = 0;
+    useClock({
+      now: () => now,
+      setTimeout: (callback, ms) => setTimeout(callback, ms),
+      clearTimeout: (handle) => clearTimeout(handle),
+      setInterval: (callback, ms) => setInterval(callback, ms),
+      clearInterval: (handle) => clearInterval(handle),
+    });
     const delays: number[] = [];
     const setTimeoutSpy = vi.spyOn(globalThis, "setTimeout");
     const frame = (runMs: number) => () => {
-      vi.setSystemTime(Date.now() + runMs);
+      now += runMs;
     };
     requestNextAnimationFrame(frame(5));
     vi.runOnlyPendingTimers();
