@@ -1,10 +1,12 @@
 // The three key-value stores records can live in. Storage may be blocked, full or broken: every access is
 // guarded, a failed read is "nothing stored" and a failed write is dropped, so the game goes on in memory.
-import { del, get, set } from "idb-keyval";
+import { del, get, set, update } from "idb-keyval";
 
 export interface SyncStore {
   get(key: string): string | null;
   set(key: string, value: string): void;
+  /** Hears the writes other tabs make, where the store tells of them. */
+  watch?(listener: (key: string, value: string | null) => void): void;
 }
 
 export interface CookieStore {
@@ -18,6 +20,11 @@ export interface AsyncStore {
   /** Answers later with the stored text, or undefined when there is none or the store failed. */
   get(key: string): Promise<string | undefined>;
   set(key: string, value: string): Promise<void>;
+  /**
+   * Reads and writes in one step that no other tab's write comes between: `change` gets the stored text
+   * (undefined when there is none) and gives what to store.
+   */
+  update(key: string, change: (stored: string | undefined) => string): Promise<void>;
 }
 
 export const webLocalStore: SyncStore = {
@@ -34,6 +41,16 @@ export const webLocalStore: SyncStore = {
       window.localStorage.setItem(key, value);
     } catch {
       // quota exceeded or storage blocked
+    }
+  },
+  watch(listener) {
+    try {
+      // Fired in every other tab of the site when one writes; never in the tab that wrote.
+      window.addEventListener("storage", (event) => {
+        if (event.key !== null) listener(event.key, event.newValue);
+      });
+    } catch {
+      // no window to hear from
     }
   },
 };
@@ -68,6 +85,13 @@ export const webAsyncStore: AsyncStore = {
   async set(key, value) {
     try {
       await set(key, value);
+    } catch {
+      // IndexedDB unavailable or full
+    }
+  },
+  async update(key, change) {
+    try {
+      await update(key, (stored: unknown) => change(typeof stored === "string" ? stored : undefined));
     } catch {
       // IndexedDB unavailable or full
     }
@@ -109,8 +133,13 @@ export function createMemoryStores() {
   const cookies = new Map<string, string>();
   const packaged = new Map<string, string>();
   const cookieWrites: string[] = [];
+  const localWatchers: ((key: string, value: string | null) => void)[] = [];
   const stores: Stores = {
-    local: { get: (key) => local.get(key) ?? null, set: (key, value) => void local.set(key, value) },
+    local: {
+      get: (key) => local.get(key) ?? null,
+      set: (key, value) => void local.set(key, value),
+      watch: (listener) => void localWatchers.push(listener),
+    },
     cookies: {
       read: () => [...cookies].map(([name, value]) => `${name}=${value}`).join("; "),
       write(cookie) {
@@ -123,7 +152,13 @@ export function createMemoryStores() {
     packaged: {
       get: async (key) => packaged.get(key),
       set: async (key, value) => void packaged.set(key, value),
+      update: async (key, change) => void packaged.set(key, change(packaged.get(key))),
     },
   };
-  return { stores, local, cookies, packaged, cookieWrites };
+  /** Another tab writes to the local store, and this one hears of it. */
+  const otherTabWrites = (key: string, value: string) => {
+    local.set(key, value);
+    for (const listener of localWatchers) listener(key, value);
+  };
+  return { stores, local, cookies, packaged, cookieWrites, otherTabWrites };
 }

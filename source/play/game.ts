@@ -16,7 +16,7 @@ import { hide_game_ads, show_game_ads, show_game2_ads } from "../runtime/ads.ts"
 import { AppGlobals, type PlayPageHooks } from "../runtime/appglobal_variables.ts";
 import { Game } from "../runtime/gameEngine.ts";
 import { emsizeStyle, platform } from "../runtime/platforms.ts";
-import { savelevels } from "../runtime/records.ts";
+import { beatsStored, savelevels } from "../runtime/records.ts";
 import { gamesound } from "../runtime/sound.ts";
 import * as levels from "./levels.ts";
 import * as popup from "./popup.ts";
@@ -166,10 +166,8 @@ export class game extends Component implements PlayPageHooks, viewfinder.AimHost
     const { playstate, levelstate, scoretable, useroptions } = AppGlobals;
     if (playstate.gStatus !== "Over-Pass") return;
     const i = levelstate.levelplay - 1;
-    const storedDifficulty = scoretable.levelscores1[i] ?? 1;
-    const storedTime = scoretable.levelscores2[i] ?? 0;
-    if (useroptions.gdifficulty < storedDifficulty) return;
-    if (!(storedTime > levelstate.leveltime || storedTime === 0)) return;
+    const stored = { difficulty: scoretable.levelscores1[i] ?? 1, time: scoretable.levelscores2[i] ?? 0 };
+    if (!beatsStored({ difficulty: useroptions.gdifficulty, time: levelstate.leveltime }, stored)) return;
     scoretable.levelscores1[i] = useroptions.gdifficulty;
     scoretable.levelscores2[i] = levelstate.leveltime;
     scoretable.levelscores3[i] = levelstate.levelshots;

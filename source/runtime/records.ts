@@ -2,7 +2,10 @@
 //   name=field=value&field=value…; expires=<date>
 // and is the game's persisted format. Stored text is outside input: every field read back is checked, and
 // a field that is missing or unusable leaves the value in memory as it was.
-import { stores } from "../platform/storage.ts";
+// The player's progress is never written over unread: the level progress is merged with what the store
+// holds at each save, other tabs' saves are taken in, and nothing is written while the packaged-app store
+// has yet to answer the start-up load.
+import { type SyncStore, stores } from "../platform/storage.ts";
 import { AppGlobals, SCORE_SLOTS } from "./appglobal_variables.ts";
 import { platform } from "./platforms.ts";
 
@@ -10,6 +13,7 @@ export type RecordName = "version" | "options" | "motion" | "levels";
 export type RecordFields = Record<string, string>;
 
 const VERSION_FIELDS = "db=1.0.0&date=20130101";
+const RECORD_NAMES: readonly RecordName[] = ["version", "options", "motion", "levels"];
 
 /** The expiry text every record carries: noon on 31 December 2025, local time, written in GMT. */
 export function recordExpiry(): string {
@@ -151,23 +155,164 @@ function levelsFields(): string {
   ]);
 }
 
-/** Writes all four records from the game state. */
+const RECORD_FIELDS: Readonly<Record<RecordName, () => string>> = {
+  version: () => VERSION_FIELDS,
+  options: optionsFields,
+  motion: motionFields,
+  levels: levelsFields,
+};
+
+/** The field names each record is read by; a record that names none of them cannot be read. */
+const FIELD_NAMES: Readonly<Record<RecordName, readonly string[]>> = {
+  version: ["db"],
+  options: ["difficulty", "hand", "sound", "control", "swipetype", "vibrate"],
+  motion: MOTION_FIELDS,
+  levels: ["levelmax", "leveltotal", "levelscores1", "levelscores2", "levelscores3"],
+};
+
+function readable(name: RecordName, fields: RecordFields | undefined): fields is RecordFields {
+  return fields !== undefined && FIELD_NAMES[name].some((field) => field in fields);
+}
+
+/**
+ * The first-run write: every record that is missing or cannot be read, from the game state. A record
+ * that can be read is the player's and stays as it is, though "version" beside it were lost.
+ */
 export function DataRepositoryNew(): void {
   const expires = recordExpiry();
-  setcookie("version", VERSION_FIELDS, expires);
-  setcookie("options", optionsFields(), expires);
-  setcookie("motion", motionFields(), expires);
-  setcookie("levels", levelsFields(), expires);
+  for (const name of RECORD_NAMES) {
+    if (platform().store === "packaged") {
+      void stores().packaged.update(name, (stored) =>
+        readable(name, parseRecord(stored ?? "", name))
+          ? (stored ?? "")
+          : `${name}=${RECORD_FIELDS[name]()}; expires=${expires}`,
+      );
+    } else if (!readable(name, getcookie(name))) {
+      setcookie(name, RECORD_FIELDS[name](), expires);
+    }
+  }
 }
 
+// Start-up loads of the packaged-app store still to answer; saves asked for meanwhile wait for them.
+let loadsUnanswered = 0;
+let optionsWaiting = false;
+let levelsWaiting = false;
+
 export function saveoptions(): void {
+  if (loadsUnanswered > 0) {
+    optionsWaiting = true;
+    return;
+  }
   const expires = recordExpiry();
   setcookie("options", optionsFields(), expires);
   setcookie("motion", motionFields(), expires);
 }
 
+/** Stores the level progress, merged with what the store holds by then, and takes that into memory. */
 export function savelevels(): void {
-  setcookie("levels", levelsFields(), recordExpiry());
+  if (loadsUnanswered > 0) {
+    levelsWaiting = true;
+    return;
+  }
+  if (platform().store !== "packaged") {
+    takeProgress(getcookie("levels"));
+    setcookie("levels", levelsFields(), recordExpiry());
+    return;
+  }
+  void stores().packaged.update("levels", (stored) => {
+    takeProgress(parseRecord(stored ?? "", "levels"));
+    return `levels=${levelsFields()}; expires=${recordExpiry()}`;
+  });
+}
+
+function saveWaiting(): void {
+  if (optionsWaiting) {
+    optionsWaiting = false;
+    saveoptions();
+  }
+  if (levelsWaiting) {
+    levelsWaiting = false;
+    savelevels();
+  }
+}
+
+// ---- Level progress ---------------------------------------------------------------------------------
+
+/** The level progress a "levels" record holds. */
+export interface LevelProgress {
+  levelmax: number;
+  levelscores1: number[];
+  levelscores2: number[];
+  levelscores3: number[];
+}
+
+/** A level's result as the store-or-not rule sees it: its difficulty and whole seconds (0: none). */
+export interface LevelResult {
+  difficulty: number;
+  time: number;
+}
+
+/** The game's rule for a better result: a difficulty not lower, and a shorter time or none stored. */
+export function beatsStored(result: LevelResult, stored: LevelResult): boolean {
+  return result.difficulty >= stored.difficulty && (stored.time === 0 || stored.time > result.time);
+}
+
+/**
+ * Two accounts of the progress as one: the higher level reached, and per level the stored result unless
+ * the other beats it by the game's rule. A level without a result (time 0) replaces none.
+ */
+export function mergeProgress(stored: LevelProgress, other: LevelProgress): LevelProgress {
+  const merged: LevelProgress = {
+    levelmax: Math.max(stored.levelmax, other.levelmax),
+    levelscores1: [...stored.levelscores1],
+    levelscores2: [...stored.levelscores2],
+    levelscores3: [...stored.levelscores3],
+  };
+  for (let i = 0; i < SCORE_SLOTS; i += 1) {
+    const result = { difficulty: other.levelscores1[i] ?? 1, time: other.levelscores2[i] ?? 0 };
+    const kept = { difficulty: stored.levelscores1[i] ?? 1, time: stored.levelscores2[i] ?? 0 };
+    if (result.time > 0 && beatsStored(result, kept)) {
+      merged.levelscores1[i] = result.difficulty;
+      merged.levelscores2[i] = result.time;
+      merged.levelscores3[i] = other.levelscores3[i] ?? 0;
+    }
+  }
+  return merged;
+}
+
+function progressInMemory(): LevelProgress {
+  const { levelstate, scoretable } = AppGlobals;
+  return {
+    levelmax: levelstate.levelmax,
+    levelscores1: [...scoretable.levelscores1],
+    levelscores2: [...scoretable.levelscores2],
+    levelscores3: [...scoretable.levelscores3],
+  };
+}
+
+function setProgress(progress: LevelProgress): void {
+  const { levelstate, scoretable } = AppGlobals;
+  levelstate.levelmax = progress.levelmax;
+  scoretable.levelscores1.splice(0, SCORE_SLOTS, ...progress.levelscores1);
+  scoretable.levelscores2.splice(0, SCORE_SLOTS, ...progress.levelscores2);
+  scoretable.levelscores3.splice(0, SCORE_SLOTS, ...progress.levelscores3);
+}
+
+/** What a "levels" record holds; what cannot be read in it counts as not reached. */
+function storedProgress(fields: RecordFields | undefined): LevelProgress {
+  const progress: LevelProgress = {
+    levelmax: 1,
+    levelscores1: new Array<number>(SCORE_SLOTS).fill(1),
+    levelscores2: new Array<number>(SCORE_SLOTS).fill(0),
+    levelscores3: new Array<number>(SCORE_SLOTS).fill(0),
+  };
+  if (fields) readProgress(fields, progress);
+  return progress;
+}
+
+/** Merges a stored "levels" record, another tab's say, into the progress in memory. */
+function takeProgress(fields: RecordFields | undefined): void {
+  setProgress(mergeProgress(storedProgress(fields), progressInMemory()));
 }
 
 // ---- Reading back ---------------------------------------------------------------------------------------
@@ -202,7 +347,6 @@ function scoreList(text: string | undefined, current: number[], low: number, hig
 function assignRecord(name: RecordName, fields: RecordFields): void {
   const o = AppGlobals.useroptions;
   const t = AppGlobals.tiltstate;
-  const s = AppGlobals.scoretable;
   switch (name) {
     case "version":
       return;
@@ -224,37 +368,41 @@ function assignRecord(name: RecordName, fields: RecordFields): void {
       return;
     }
     case "levels": {
-      const l = AppGlobals.levelstate;
-      const levelmax = integerIn(fields.levelmax, 1, l.leveltotal);
-      scoreList(fields.levelscores1, s.levelscores1, 1, 3);
-      scoreList(fields.levelscores2, s.levelscores2, 0, Number.MAX_SAFE_INTEGER);
-      scoreList(fields.levelscores3, s.levelscores3, 0, Number.MAX_SAFE_INTEGER);
+      // Results earned before the answer came (the packaged-app store answers late) are kept where
+      // they beat the stored ones.
+      const earned = progressInMemory();
+      const loaded = progressInMemory();
       // The rule starts from the stored level, so a record without a usable one raises nothing.
-      if (levelmax !== undefined) {
-        l.levelmax = levelmax;
-        applyNextLevelRule();
-      }
+      if (readProgress(fields, loaded)) applyNextLevelRule(loaded);
+      setProgress(mergeProgress(loaded, earned));
       return;
     }
   }
 }
 
-/** A highest level that already has a stored result unlocks the one after it (not written back until saved). */
-function applyNextLevelRule(): void {
-  const l = AppGlobals.levelstate;
-  const s = AppGlobals.scoretable;
-  const slot = l.levelmax - 1;
-  if (
-    l.levelmax > 1 &&
-    l.levelmax < l.leveltotal &&
-    (s.levelscores2[slot] ?? 0) > 0 &&
-    (s.levelscores3[slot] ?? 0) > 0
-  ) {
-    l.levelmax += 1;
-  }
+/** Reads a "levels" record over `progress`, field by field; answers whether it held a usable level. */
+function readProgress(fields: RecordFields, progress: LevelProgress): boolean {
+  const levelmax = integerIn(fields.levelmax, 1, AppGlobals.levelstate.leveltotal);
+  scoreList(fields.levelscores1, progress.levelscores1, 1, 3);
+  scoreList(fields.levelscores2, progress.levelscores2, 0, Number.MAX_SAFE_INTEGER);
+  scoreList(fields.levelscores3, progress.levelscores3, 0, Number.MAX_SAFE_INTEGER);
+  if (levelmax === undefined) return false;
+  progress.levelmax = levelmax;
+  return true;
 }
 
-const RECORD_NAMES: readonly RecordName[] = ["version", "options", "motion", "levels"];
+/** A highest level that already has a stored result unlocks the one after it (not written back until saved). */
+function applyNextLevelRule(progress: LevelProgress): void {
+  const slot = progress.levelmax - 1;
+  if (
+    progress.levelmax > 1 &&
+    progress.levelmax < AppGlobals.levelstate.leveltotal &&
+    (progress.levelscores2[slot] ?? 0) > 0 &&
+    (progress.levelscores3[slot] ?? 0) > 0
+  ) {
+    progress.levelmax += 1;
+  }
+}
 
 /**
  * Sets every stored record again as it stands, with a fresh expiry: a browser ends a cookie at most
@@ -269,40 +417,55 @@ function renewCookieRecords(): void {
   }
 }
 
-/** Start-up load on the synchronous stores. */
+// The local store in whose other tabs' writes this one takes part.
+let watchedStore: SyncStore | undefined;
+
+function watchOtherTabs(): void {
+  const local = stores().local;
+  if (watchedStore === local) return;
+  watchedStore = local;
+  local.watch?.((key, value) => {
+    if (key === "levels" && value !== null) takeProgress(parseRecord(value, "levels"));
+  });
+}
+
+/**
+ * Start-up load on the synchronous stores. Without a readable "version" it is a first run, which writes
+ * the records that are missing or unreadable; the readable ones are read all the same.
+ */
 export function DataRepository(): void {
-  if (!getcookie("version")) {
-    DataRepositoryNew();
-    return;
-  }
+  const firstRun = !readable("version", getcookie("version"));
   for (const name of ["options", "motion", "levels"] as const) {
     const fields = getcookie(name);
     if (fields) assignRecord(name, fields);
   }
-  if (platform().store === "cookies") renewCookieRecords();
+  if (firstRun) DataRepositoryNew();
+  else if (platform().store === "cookies") renewCookieRecords();
+  if (platform().store === "local") watchOtherTabs();
+}
+
+async function readPackaged(name: RecordName): Promise<RecordFields | undefined> {
+  return parseRecord((await stores().packaged.get(name)) ?? "", name);
 }
 
 /**
- * Start-up load on the packaged-app store: every answer arrives later. Resolves once all answers are in,
- * which only tests wait for.
+ * Start-up load on the packaged-app store: every answer arrives later, and until they all have, saves
+ * wait. Resolves once all answers are in, which only tests wait for.
  */
-export function DataRepositoryChrome(): Promise<void> {
-  return stores()
-    .packaged.get("version")
-    .then(async (text) => {
-      if (!parseRecord(text ?? "", "version")) {
-        DataRepositoryNew();
-        return;
-      }
-      await Promise.all(
-        (["options", "motion", "levels"] as const).map((name) =>
-          stores()
-            .packaged.get(name)
-            .then((answer) => {
-              const fields = parseRecord(answer ?? "", name);
-              if (fields) assignRecord(name, fields);
-            }),
-        ),
-      );
-    });
+export async function DataRepositoryChrome(): Promise<void> {
+  loadsUnanswered += 1;
+  try {
+    const firstRun = !readable("version", await readPackaged("version"));
+    await Promise.all(
+      (["options", "motion", "levels"] as const).map(async (name) => {
+        const fields = await readPackaged(name);
+        // Options the player has set meanwhile are the newer word.
+        if (fields && !(optionsWaiting && name !== "levels")) assignRecord(name, fields);
+      }),
+    );
+    if (firstRun) DataRepositoryNew();
+  } finally {
+    loadsUnanswered -= 1;
+  }
+  if (loadsUnanswered === 0) saveWaiting();
 }

@@ -81,14 +81,16 @@ describe("program start", () => {
     useBridge(bridge);
     const memory = createMemoryStores();
     useStores(memory.stores);
+    // The packaged-app store answers in promises: a task later, every answer is in.
+    const answered = () => new Promise((resolve) => setTimeout(resolve, 0));
     programstart();
-    await Promise.resolve();
+    await answered();
     const stored = () => memory.local.size + memory.cookies.size + memory.packaged.size;
     expect(stored() > 0).toBe(early);
     expect(AppGlobals.platformprofile.usebridge).toBe("N");
     const speed = AppGlobals.camerastate.canvasspeed;
     bridge.fire("ready");
-    await Promise.resolve();
+    await answered();
     expect(stored()).toBe(4);
     expect(AppGlobals.platformprofile.usebridge).toBe("Y");
     if (early) expect(AppGlobals.camerastate.canvasspeed).toBe(speed);

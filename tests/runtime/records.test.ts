@@ -12,9 +12,12 @@ import {
   DataRepositoryNew,
   decimal,
   getcookie,
+  type LevelProgress,
+  mergeProgress,
   parseRecord,
   recordExpiry,
   savelevels,
+  saveoptions,
 } from "../../source/runtime/records.ts";
 import { setPlatformProfile } from "../../source/runtime/startup.ts";
 
@@ -351,4 +354,135 @@ describe("packaged-app store", () => {
     expect(AppGlobals.useroptions).toMatchObject({ gdifficulty: 1, gcontrol: "Keyboard" });
     expect(AppGlobals.levelstate.levelmax).toBe(6);
   });
+});
+
+describe("merging progress", () => {
+  const one = (levelmax: number, difficulty: number, time: number, shots: number): LevelProgress => ({
+    levelmax,
+    levelscores1: [difficulty, ...new Array(48).fill(1)],
+    levelscores2: [time, ...new Array(48).fill(0)],
+    levelscores3: [shots, ...new Array(48).fill(0)],
+  });
+  const firstLevel = (progress: LevelProgress) => [
+    progress.levelmax,
+    progress.levelscores1[0],
+    progress.levelscores2[0],
+    progress.levelscores3[0],
+  ];
+
+  it.each([
+    ["a faster pass at the same difficulty wins", one(3, 2, 40, 9), one(3, 2, 39, 4), [3, 2, 39, 4]],
+    ["an equal time keeps the stored one", one(3, 2, 40, 9), one(3, 2, 40, 4), [3, 2, 40, 9]],
+    ["a slower pass at a higher difficulty loses", one(3, 2, 40, 9), one(3, 3, 45, 4), [3, 2, 40, 9]],
+    ["a faster pass at a lower difficulty loses", one(3, 2, 40, 9), one(3, 1, 10, 4), [3, 2, 40, 9]],
+    ["a first result is taken", one(3, 1, 0, 0), one(3, 1, 30, 2), [3, 1, 30, 2]],
+    ["no result replaces none", one(3, 1, 40, 3), one(3, 1, 0, 0), [3, 1, 40, 3]],
+    ["the highest level stands, from either side", one(7, 2, 40, 9), one(2, 2, 40, 9), [7, 2, 40, 9]],
+    ["the higher level of the other side too", one(2, 2, 40, 9), one(5, 2, 40, 9), [5, 2, 40, 9]],
+  ])("%s", (_case, stored, other, expected) => {
+    expect(firstLevel(mergeProgress(stored, other))).toEqual(expected);
+  });
+});
+
+describe("saving never loses what is stored", () => {
+  const version = "version=db=1.0.0&date=20130101; expires=x";
+  const stored = () => ({
+    version,
+    levels: `levels=levelmax=5&leveltotal=46&levelscores1=${list(2)}&levelscores2=${withEntry(40, 1)}&levelscores3=${withEntry(3, 1)}; expires=x`,
+  });
+  /** This tab passed level 1 in 30 s, knowing nothing of the other tab's level 2. */
+  const passLevel1 = () => {
+    AppGlobals.levelstate.levelmax = 2;
+    AppGlobals.scoretable.levelscores1[0] = 2;
+    AppGlobals.scoretable.levelscores2[0] = 30;
+    AppGlobals.scoretable.levelscores3[0] = 2;
+  };
+  const progress = (fields: Record<string, string> | undefined) => ({
+    levelmax: fields?.levelmax,
+    times: fields?.levelscores2?.split(",").slice(0, 3),
+  });
+  const merged = { levelmax: "5", times: ["30", "40", "0"] };
+
+  it.each(["android", "PC"] as const)(
+    "%s: a save merges with the record another tab stored, and takes it in",
+    (osid) => {
+      const memory = on(osid);
+      DataRepository();
+      for (const [name, text] of Object.entries(stored())) {
+        if (osid === "PC") memory.cookies.set(name, text.split("; ")[0]!.slice(name.length + 1));
+        else memory.local.set(name, text);
+      }
+      passLevel1();
+      savelevels();
+      expect(progress(getcookie("levels"))).toEqual(merged);
+      expect(AppGlobals.levelstate.levelmax).toBe(5);
+      expect(AppGlobals.scoretable.levelscores2.slice(0, 3)).toEqual([30, 40, 0]);
+    },
+  );
+
+  it("local store: another tab's save reaches this tab's memory as it happens", () => {
+    const memory = on("android");
+    DataRepository();
+    passLevel1();
+    memory.otherTabWrites("levels", stored().levels);
+    expect(AppGlobals.levelstate.levelmax).toBe(5);
+    expect(AppGlobals.scoretable.levelscores2.slice(0, 3)).toEqual([30, 40, 0]);
+  });
+
+  it("packaged-app store: nothing is written before the load has answered; what was earned meanwhile is stored then", async () => {
+    const memory = on("chrome");
+    for (const [name, text] of Object.entries(stored())) memory.packaged.set(name, text);
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const { get } = memory.stores.packaged;
+    memory.stores.packaged.get = async (key) => {
+      await answered;
+      return get(key);
+    };
+    const before = new Map(memory.packaged);
+    const loading = DataRepositoryChrome();
+    passLevel1();
+    savelevels();
+    AppGlobals.useroptions.gsound = "off";
+    saveoptions();
+    await Promise.resolve();
+    expect(new Map(memory.packaged)).toEqual(before);
+
+    answer();
+    await loading;
+    await Promise.resolve();
+    expect(progress(parseRecord(memory.packaged.get("levels") ?? "", "levels"))).toEqual(merged);
+    expect(memory.packaged.get("options")).toContain("sound=off");
+    expect(AppGlobals.useroptions.gsound).toBe("off");
+  });
+});
+
+describe("a lost or garbled version beside intact progress", () => {
+  const levels = `levels=levelmax=46&leveltotal=46&levelscores1=${list(3)}&levelscores2=${list(20)}&levelscores3=${list(2)}; expires=x`;
+
+  it.each([
+    ["android", "garbage in the local store", "%%\u0000?version"],
+    ["PC", "the cookie gone", undefined],
+    ["chrome", "a value that is no record text", "[object Object]"],
+  ] as const)(
+    "%s, %s: reads the progress and writes only the missing records",
+    async (osid, _case, garbled) => {
+      const memory = on(osid);
+      const store = osid === "android" ? memory.local : osid === "PC" ? memory.cookies : memory.packaged;
+      const asStored = (text: string) =>
+        osid === "PC" ? text.split("; ")[0]!.slice("levels=".length) : text;
+      store.set("levels", asStored(levels));
+      if (garbled !== undefined) store.set("version", garbled);
+      if (osid === "chrome") await DataRepositoryChrome();
+      else DataRepository();
+      await Promise.resolve();
+      expect(AppGlobals.levelstate.levelmax).toBe(46);
+      expect(AppGlobals.scoretable.levelscores1[45]).toBe(3);
+      expect(store.get("levels")).toBe(asStored(levels));
+      expect(store.get("version")).toContain("db=1.0.0&date=20130101");
+      expect(store.get("options")).toContain("difficulty=2");
+    },
+  );
 });
