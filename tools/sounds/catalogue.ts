@@ -5,6 +5,7 @@ import { type AmbienceRecipe, ambience, cicadaChorus } from "./ambience.ts";
 import {
   decibels,
   fadeEnds,
+  filtered,
   fromDecibels,
   limit,
   loudestStretch,
@@ -108,9 +109,16 @@ export const SOUND_RECIPES = {
 
 /** Effects peak near −3 dBFS; loops sit well under them, and never peak above −10 dBFS. */
 const EFFECT_PEAK_DB = -3;
-/** How loud an effect's loudest tenth of a second may be: clicks are lifted (their spikes limited) towards
- *  the floor, long buzzes brought down to the ceiling, so that the set sounds even. */
-const EFFECT_LOUDNESS_DB = { floor: -18, ceiling: -11, lift: 8 } as const;
+/** How loud an effect's loudest 50 ms may be (about the length of a shot, and what the ear judges a click
+ *  by): clicks are lifted (their spikes limited) towards the floor, long buzzes brought down to the ceiling,
+ *  so that the set sounds even and a shot stands well clear of the ambience. */
+const EFFECT_LOUDNESS_DB = { window: 0.05, floor: -14, ceiling: -10.5, lift: 14 } as const;
+/** Effects lose what lies under `low` Hz, and again what lies under `dc` once levelled: a knock's decaying
+ *  thump, and the limiter's pull on it, would leave a DC offset. The second cut is low enough that its phase
+ *  shift barely moves the limited peaks. */
+const EFFECT_CUT_HZ = { low: 30, dc: 8 } as const;
+/** The limiter's release when lifting a click, seconds: quick, so the click's own decay is lifted with it. */
+const LIFT_RELEASE = 0.005;
 const LOOP_RMS_DB = -30;
 const LOOP_PEAK_LIMIT_DB = -10;
 const EFFECT_KBPS = 96;
@@ -130,20 +138,41 @@ function seedOf(name: SoundId): number {
   return hash;
 }
 
+/** An effect set to its peak, then brought into the loudness band. */
+function levelled(signal: Signal): Signal {
+  scale(signal, fromDecibels(EFFECT_PEAK_DB) / peakOf(signal));
+  const loudness = decibels(loudestStretch(signal, EFFECT_LOUDNESS_DB.window));
+  if (loudness > EFFECT_LOUDNESS_DB.ceiling)
+    return scale(signal, fromDecibels(EFFECT_LOUDNESS_DB.ceiling - loudness));
+  if (loudness >= EFFECT_LOUDNESS_DB.floor) return signal;
+  return liftedTo(signal, EFFECT_LOUDNESS_DB.floor, EFFECT_LOUDNESS_DB.lift);
+}
+
+/** The signal lifted under the peak limiter until its loudest stretch reaches `floorDb`, by at most
+ *  `mostDb`: the limiter takes back some of each lift, so the lift is found by halving the interval. */
+function liftedTo(signal: Signal, floorDb: number, mostDb: number): Signal {
+  const lifted = (db: number) =>
+    limit(scale(signal.slice(), fromDecibels(db)), fromDecibels(EFFECT_PEAK_DB), 0.001, LIFT_RELEASE);
+  const loudness = (db: number) => decibels(loudestStretch(lifted(db), EFFECT_LOUDNESS_DB.window));
+  if (loudness(mostDb) <= floorDb) return lifted(mostDb);
+  let [low, high] = [0, mostDb];
+  for (let step = 0; step < 16; step++) {
+    const middle = (low + high) / 2;
+    if (loudness(middle) < floorDb) low = middle;
+    else high = middle;
+  }
+  return lifted(low);
+}
+
 /** The sound as it goes to the encoder: made from its seed, trimmed and set to its level. */
 export function synthesise(name: SoundId): Signal {
   const recipe: Recipe = SOUND_RECIPES[name];
   const random = seededRandom(seedOf(name));
   if (recipe.kind === "effect") {
     // a 0.5 ms lead-in keeps the first sample from clicking without delaying the sound
-    const signal = fadeEnds(trimTail(recipe.make(random), -60, 0.01), 0.0005, 0.01);
-    scale(signal, fromDecibels(EFFECT_PEAK_DB) / peakOf(signal));
-    const loudness = decibels(loudestStretch(signal, 0.1));
-    if (loudness > EFFECT_LOUDNESS_DB.ceiling)
-      return scale(signal, fromDecibels(EFFECT_LOUDNESS_DB.ceiling - loudness));
-    const lift = Math.min(EFFECT_LOUDNESS_DB.floor - loudness, EFFECT_LOUDNESS_DB.lift);
-    if (lift <= 0) return signal;
-    return limit(scale(signal, fromDecibels(lift)), fromDecibels(EFFECT_PEAK_DB));
+    const made = filtered(recipe.make(random), "highpass", EFFECT_CUT_HZ.low);
+    const signal = fadeEnds(trimTail(made, -60, 0.01), 0.0005, 0.01);
+    return filtered(levelled(signal), "highpass", EFFECT_CUT_HZ.dc);
   }
   const signal = recipe.make(random, recipe.seconds);
   const rmsGain = fromDecibels(LOOP_RMS_DB) / rmsOf(signal);

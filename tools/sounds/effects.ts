@@ -6,6 +6,7 @@ import {
   gaussian,
   harmonics,
   inRoom,
+  loopCurve,
   mixInto,
   mode,
   RATE,
@@ -28,9 +29,13 @@ interface ClickShape {
   /** Ring frequencies of the part and how long they ring (seconds to −60 dB). */
   modes: readonly number[];
   ring: number;
+  /** How loud the modes ring beside the snap; 1 when not given. */
+  ringLevel?: number;
   /** The camera body's low resonance, Hz, and how hard it is knocked. */
   thump: number;
   thumpLevel: number;
+  /** Seconds the snap's noise takes to fall by 60 dB: longer for a part that rattles as it lands. */
+  snap?: number;
   seconds?: number;
 }
 
@@ -38,7 +43,7 @@ function click(random: Random, shape: ClickShape): Signal {
   const seconds = shape.seconds ?? 0.12;
   const burst = shaped(
     filtered(whiteNoise(random, sampleCount(seconds)), "bandpass", shape.brightness, 0.9),
-    strike(0, 0.0004, 0.012),
+    strike(0, 0.0004, shape.snap ?? 0.012),
   );
   for (const frequency of shape.modes) {
     const ringing = mode(
@@ -47,7 +52,12 @@ function click(random: Random, shape: ClickShape): Signal {
       seconds,
       random() * 6.28,
     );
-    mixInto(burst, shaped(ringing, strike(0, 0.0003, seconds)), 0, between(random, 0.08, 0.2));
+    mixInto(
+      burst,
+      shaped(ringing, strike(0, 0.0003, seconds)),
+      0,
+      between(random, 0.08, 0.2) * (shape.ringLevel ?? 1),
+    );
   }
   mixInto(burst, shaped(mode(shape.thump, 0.04, seconds), strike(0, 0.001, 0.04)), 0, shape.thumpLevel);
   // the hollow "chunk" of the body around the part: a knocked cavity rather than a pure tone
@@ -87,31 +97,79 @@ interface Shutter {
 }
 
 const SHUTTERS = {
-  // mirror up and first curtain, then second curtain and mirror return
+  // mirror up and first curtain close together, then second curtain, mirror return and its bounce
   reflex: {
     seconds: 0.35,
     clicks: [
-      [0, 1, { brightness: 3800, modes: [2100, 3300, 5200], ring: 0.12, thump: 160, thumpLevel: 0.9 }],
-      [0.065, 0.85, { brightness: 4600, modes: [2600, 4100, 6300], ring: 0.1, thump: 210, thumpLevel: 0.6 }],
-      [0.09, 0.6, { brightness: 2400, modes: [1300, 1900], ring: 0.08, thump: 120, thumpLevel: 0.8 }],
+      [
+        0,
+        1,
+        { brightness: 3800, modes: [2100, 3300, 5200], ring: 0.12, thump: 160, thumpLevel: 0.9, snap: 0.025 },
+      ],
+      [0.007, 0.6, { brightness: 5600, modes: [3000, 4700], ring: 0.06, thump: 260, thumpLevel: 0.3 }],
+      [
+        0.058,
+        0.9,
+        { brightness: 4600, modes: [2600, 4100, 6300], ring: 0.1, thump: 210, thumpLevel: 0.6, snap: 0.02 },
+      ],
+      [
+        0.08,
+        0.75,
+        { brightness: 2400, modes: [1300, 1900], ring: 0.08, thump: 120, thumpLevel: 0.9, snap: 0.03 },
+      ],
+      [0.097, 0.3, { brightness: 2800, modes: [1500, 2200], ring: 0.05, thump: 130, thumpLevel: 0.4 }],
     ],
-    room: { decay: 0.3, wet: 0.25 },
+    room: { decay: 0.3, wet: 0.3 },
   },
-  // a compact's leaf shutter: a light, high double tick and a short spring ring
+  // a compact's leaf shutter: a light, high double tick, the blades' spring ringing on, and the release lever
   leaf: {
     seconds: 0.25,
     clicks: [
-      [0, 1, { brightness: 6500, modes: [4800, 7200, 9100], ring: 0.08, thump: 400, thumpLevel: 0.25 }],
-      [0.028, 0.8, { brightness: 7200, modes: [5300, 8000], ring: 0.1, thump: 450, thumpLevel: 0.2 }],
+      [
+        0,
+        1,
+        {
+          brightness: 6500,
+          modes: [4800, 7200, 9100],
+          ring: 0.16,
+          ringLevel: 3,
+          thump: 400,
+          thumpLevel: 0.35,
+          snap: 0.02,
+        },
+      ],
+      [0.012, 0.5, { brightness: 5200, modes: [3900, 6100], ring: 0.08, thump: 350, thumpLevel: 0.3 }],
+      [
+        0.028,
+        0.85,
+        {
+          brightness: 7200,
+          modes: [5300, 8000],
+          ring: 0.18,
+          ringLevel: 3,
+          thump: 450,
+          thumpLevel: 0.3,
+          snap: 0.02,
+        },
+      ],
+      [0.06, 0.35, { brightness: 4000, modes: [2700, 4300], ring: 0.05, thump: 300, thumpLevel: 0.4 }],
     ],
-    room: { decay: 0.25, wet: 0.25 },
+    room: { decay: 0.25, wet: 0.3 },
   },
   // a heavy reflex whose motor winder then advances the film (the motor is added by `shutterWinder`)
   winder: {
     seconds: 0.5,
     clicks: [
-      [0, 1, { brightness: 3000, modes: [1700, 2900, 4400], ring: 0.14, thump: 130, thumpLevel: 1.1 }],
-      [0.05, 0.8, { brightness: 4200, modes: [2300, 3700], ring: 0.1, thump: 180, thumpLevel: 0.6 }],
+      [
+        0,
+        1,
+        { brightness: 3000, modes: [1700, 2900, 4400], ring: 0.14, thump: 130, thumpLevel: 1.1, snap: 0.025 },
+      ],
+      [
+        0.05,
+        0.8,
+        { brightness: 4200, modes: [2300, 3700], ring: 0.1, thump: 180, thumpLevel: 0.6, snap: 0.02 },
+      ],
       [0.33, 0.5, { brightness: 3400, modes: [2000, 3100], ring: 0.03, thump: 150, thumpLevel: 0.5 }],
     ],
     room: { decay: 0.3, wet: 0.2 },
@@ -317,17 +375,25 @@ export function gotItChime(random: Random): Signal {
 // Insects ------------------------------------------------------------------------------------------------
 
 export function bumbleBee(random: Random): Signal {
-  // a deep, woolly buzz that circles: pitch and loudness swing as it turns
+  // a bee's wing-beat is a buzzy, sawtooth-like pulse rich in harmonics, its body ringing in a few broad
+  // bands up to a few kHz: that is what carries on a small speaker, where the fundamental hardly sounds.
+  // It circles: pitch and loudness swing as it turns.
   const seconds = 2.2;
   return buzz(random, {
     seconds,
-    pitch: (t) => 150 + 14 * Math.sin(2 * Math.PI * 0.9 * t) + 6 * Math.sin(2 * Math.PI * 2.3 * t + 1),
+    pitch: (t) => 225 + 16 * Math.sin(2 * Math.PI * 0.9 * t) + 6 * Math.sin(2 * Math.PI * 2.3 * t + 1),
     loudness: (t) =>
       Math.min(1, t / 0.008) *
       Math.min(1, (seconds - t) / 0.35) *
       (0.75 + 0.25 * Math.sin(2 * Math.PI * 0.9 * t + 0.5)),
-    colour: (k, f) => (1 / k ** 0.9) * formantWeight(k * f, 380, 900) * Math.exp(-(k * f) / 3000),
-    rasp: 0.08,
+    colour: (k, f) =>
+      (1 / k ** 0.75) *
+      (0.25 +
+        0.9 * Math.exp(-(((k * f - 700) / 320) ** 2)) +
+        0.7 * Math.exp(-(((k * f - 1600) / 500) ** 2)) +
+        0.45 * Math.exp(-(((k * f - 3200) / 900) ** 2))) *
+      Math.exp(-(k * f) / 6000),
+    rasp: 0.1,
   });
 }
 
@@ -346,20 +412,47 @@ export function wasp(random: Random): Signal {
   });
 }
 
+/** How a fly-by is heard: `pass` seconds in the insect is nearest, `distance` away (in metres, as is its
+ *  speed); it comes in at `approach` and goes off at `leave`. `sound` is its speed against the speed of
+ *  sound as heard: far above the real ratio, so the Doppler drop is plain even at an insect's speed. */
+interface FlyBy {
+  pass: number;
+  distance: number;
+  approach: number;
+  leave: number;
+  sound: number;
+}
+
+/** Where a fly-by insect is at `t`: how near (1 at its closest) and how much its pitch is raised. */
+function flyBy(path: FlyBy, t: number): { near: number; pitch: number } {
+  const speed = t < path.pass ? path.approach : path.leave;
+  const along = speed * (t - path.pass);
+  const range = Math.hypot(along, path.distance);
+  // receding (along > 0) lowers the pitch, approaching raises it
+  return { near: path.distance / range, pitch: 1 / (1 + (speed / path.sound) * (along / range)) };
+}
+
 export function mosquitoFlyBy(random: Random): Signal {
-  // a thin whine passing the ear: louder as it nears, pitch a little high then low (Doppler)
+  // a thin whine passing the ear: it drifts in, is loudest close by, then is off quicker than it came, its
+  // pitch falling as it goes; its flight wavers, so the whine wobbles in pitch and loudness, never evenly
   const seconds = 2.6;
-  const pass = 1.25;
-  return buzz(random, {
+  const path: FlyBy = { pass: 1.35, distance: 0.12, approach: 0.35, leave: 0.6, sound: 9 };
+  const length = sampleCount(seconds);
+  const waver = loopCurve(random, length, 17, -1, 1);
+  const sway = loopCurve(random, length, 11, 0.75, 1);
+  const at = (curve: Signal, t: number) => curve[Math.min(length - 1, Math.floor(t * RATE))] as number;
+  const whine = buzz(random, {
     seconds,
-    pitch: (t) => 600 * (1 + 0.035 * Math.tanh((pass - t) * 3)) + 8 * Math.sin(2 * Math.PI * 3 * t),
+    pitch: (t) => 590 * flyBy(path, t).pitch * (1 + 0.018 * at(waver, t)),
     loudness: (t) => {
-      const nearness = 1 / (1 + ((t - pass) * 2.6) ** 2);
-      return Math.min(1, t / 0.005) * Math.min(1, (seconds - t) / 0.2) * (0.08 + 0.92 * nearness);
+      const { near } = flyBy(path, t);
+      return Math.min(1, t / 0.005) * Math.min(1, (seconds - t) / 0.2) * near ** 1.3 * at(sway, t);
     },
     colour: (k, f) => (1 / k ** 0.8) * formantWeight(k * f, 1800, 2500),
     rasp: 0.03,
   });
+  // far off, the air takes the top of the whine
+  return filtered(whine, "lowpass", (i) => 2500 + 12000 * flyBy(path, i / RATE).near);
 }
 
 /** A soft emphasis around `centre` Hz on a gentle slope: the body resonance of a wing buzz. */
