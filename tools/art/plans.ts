@@ -726,9 +726,9 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
     }),
   );
   parts.push(
-    body([thoraxX - t * 0.2, 0, 0.03], [1, 0, 0.08], t * 0.95, t * 0.92, look.thorax, {
+    body([thoraxX - t * 0.2, 0, 0.045], [1, 0, 0.08], t * 0.95, t * 0.95, look.thorax, {
       gloss: 0.35,
-      flatten: 0.8,
+      flatten: 0.85,
     }),
   );
   for (const side of SIDES)
@@ -753,12 +753,12 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
   );
   // A stout abdomen tapering to a blunt point.
   const [abLength, abRadius] = build.abdomen;
-  const abX = thoraxX - t * 0.9 - abLength * 0.85;
+  const abX = thoraxX - t * 0.55 - abLength * 0.85;
   parts.push(
     body([abX, 0, -0.04], [1, 0, 0.16], abLength, abRadius, look.body, { bands: look.bands, gloss: 0.3 }),
   );
   parts.push(
-    body([abX - abLength * 0.85, 0, -0.07], [1, 0, 0.4], abLength * 0.3, abRadius * 0.5, look.body, {
+    body([abX - abLength * 0.8, 0, -0.07], [1, 0, 0.4], abLength * 0.38, abRadius * 0.55, look.body, {
       gloss: 0.25,
     }),
   );
@@ -794,7 +794,7 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
         [thoraxX - t * 0.3, 0, -t * 0.95],
       ],
       [0.016, 0.008],
-      look.markings,
+      look.legs,
     ),
   );
   for (const [dx, dy] of [
@@ -818,7 +818,7 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
     const e = build.eyes;
     parts.push(
       body(
-        mirror([headX - headLength * 0.1, headWidth - e * 0.15, headHeight * 0.25], side),
+        mirror([headX - headLength * 0.1, headWidth - e * 0.1, headHeight * 0.25], side),
         [1, 0, 0],
         e * 0.95,
         e,
@@ -835,7 +835,7 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
           mirror([headX + headLength * 1.4, headWidth * 0.7, headHeight * 0.5], side),
         ],
         [0.008, 0.004],
-        look.markings,
+        look.legs,
       ),
     );
     [0.2, 0.14, 0.08].forEach((x, i) => {
@@ -860,9 +860,9 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
       : wingFrame(
           side,
           build.wing,
-          beat(flight, 62, -28),
-          lerp(30, 10, flight.phase),
-          12 + 18 * Math.sin(Math.PI * flight.phase),
+          beat(flight, 50, -24),
+          lerp(58, 40, flight.phase),
+          30 + 20 * Math.sin(Math.PI * flight.phase),
         );
     parts.push(
       wing(
