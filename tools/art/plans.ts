@@ -250,6 +250,20 @@ function beeParts(look: BeeLook, pose: Pose): Part[] {
   );
   const reach = build.legs;
   for (const side of SIDES) {
+    if (build.mandibles) {
+      const h = build.head;
+      parts.push(
+        limb(
+          [
+            mirror([headX + h * 0.78, h * 0.36, -h * 0.62], side),
+            mirror([headX + h * 1.02, h * 0.3, -h * 0.8], side),
+            mirror([headX + h * 1.1, h * 0.08, -h * 0.86], side),
+          ],
+          [h * 0.26, h * 0.1],
+          build.mandibles,
+        ),
+      );
+    }
     // Compound eyes on the sides of the head.
     parts.push(
       body(
@@ -298,16 +312,14 @@ function beeParts(look: BeeLook, pose: Pose): Part[] {
             mirror([x - (0.02 + i * 0.07) * k, wide * 1.05, z - (0.12 + i * 0.03) * k], side),
             mirror([x - (0.05 + i * 0.11) * k, wide * 1.05, z - (0.15 + i * 0.04) * k], side),
           ],
-          [0.017 + i * 0.005, 0.007],
+          [(0.017 + i * 0.005) * (build.legWidth ?? 1), 0.007 * (build.legWidth ?? 1)],
           look.legs,
         ),
       );
     });
-    // Fore and hind wings are hooked together and beat as one blade.
-    const elevation = beat(pose, 86, -36);
-    const sweep = lerp(22, 10, phase);
-    // The blade turns through the stroke, so even a face-on view sees its surface.
-    const frame = wingFrame(side, build.wing, elevation, sweep, 20 + 25 * Math.sin(Math.PI * phase));
+    // Fore and hind wings are hooked together and beat as one blade; the blade turns through the stroke,
+    // so even a face-on view sees its surface.
+    const frame = build.foldedWings ? foldedWingFrame(side, build.wing, pose) : beeWingFrame(side, build.wing, pose);
     const pattern =
       membranePattern(BEE_HIND, look.wing, BEE_HIND_VEINS, 1) +
       membranePattern(BEE_FORE, look.wing, BEE_FORE_VEINS, 0);
@@ -323,6 +335,25 @@ function beeParts(look: BeeLook, pose: Pose): Part[] {
     );
   }
   return parts;
+}
+
+function beeWingFrame(side: Side, length: number, pose: Pose) {
+  const { phase } = pose;
+  return wingFrame(side, length, beat(pose, 86, -36), lerp(22, 10, phase), 20 + 25 * Math.sin(Math.PI * phase));
+}
+
+/** A hovering wasp's stroke: from back along the body, folded narrow, forward and out to the side. */
+function foldedWingFrame(side: Side, length: number, pose: Pose) {
+  const { phase } = pose;
+  const frame = wingFrame(
+    side,
+    length,
+    beat(pose, 8, 56),
+    beat(pose, 78, 0),
+    8 + 30 * Math.sin(Math.PI * phase),
+  );
+  // The fold opens as the wing leaves the body.
+  return { span: frame.span, chord: scale(frame.chord, lerp(0.5, 1, Math.min(1, phase * 2))) };
 }
 
 function wing(

@@ -47,6 +47,15 @@ export interface BeeBuild {
   readonly sting: boolean;
   /** Antennae curled at the tip, as spider-hunting wasps carry them. */
   readonly curledAntennae?: boolean;
+  /**
+   * Wings folded lengthwise, beating fore and aft as a hovering wasp's do: laid back along the body at the
+   * top of the stroke, narrow as a folded wing, opening out to the side at its bottom.
+   */
+  readonly foldedWings?: boolean;
+  /** Thickness of the legs against a honey bee's. */
+  readonly legWidth?: number;
+  /** Jaws below the face, as a wasp's short toothed mandibles. */
+  readonly mandibles?: string;
 }
 
 export interface WingSpot {
@@ -249,38 +258,43 @@ export const LOOKS = {
     antennae: "#1d1913",
     wing: clearWing("#6a5a3a", "#e6dcb8", 0.3),
   },
-  // A spider-hunting wasp: all black, long spiny legs, a thread waist, dusky wings, curled antennae.
+  // A black wasp: glossy blue-black, a chunky thorax and a stout pointed abdomen on a short stalk, sturdy
+  // legs, curled antennae, rusty jaws, dusky folded wings and a sting.
   WaspBlack: {
     plan: "bee",
     build: {
-      head: 0.075,
-      thorax: 0.085,
-      abdomen: [0.24, 0.078],
-      waist: [0.085, 0.011],
-      legs: 1.55,
+      head: 0.088,
+      thorax: 0.108,
+      abdomen: [0.22, 0.094],
+      waist: [0.08, 0.017],
+      legs: 0.95,
       wing: 0.5,
       hair: "none",
-      gloss: 0.6,
+      gloss: 0.65,
       sting: true,
       curledAntennae: true,
+      foldedWings: true,
+      legWidth: 1.35,
+      mandibles: "#7a3a1c",
     },
-    head: "#15151b",
-    face: "#1e1e26",
-    eyes: "#0b0b0f",
-    thorax: "#16161c",
-    abdomen: "#1b1b23",
+    head: "#17171e",
+    face: "#22222c",
+    eyes: "#54463a",
+    thorax: "#181820",
+    abdomen: "#1b1b25",
     bands: [
-      { from: -0.62, to: -0.56, colour: "#2b2d3e" },
-      { from: -0.22, to: -0.16, colour: "#2b2d3e" },
-      { from: 0.2, to: 0.26, colour: "#2b2d3e" },
+      { from: -0.62, to: -0.57, colour: "#33364c" },
+      { from: -0.24, to: -0.19, colour: "#33364c" },
+      { from: 0.14, to: 0.19, colour: "#33364c" },
+      { from: 0.5, to: 0.55, colour: "#33364c" },
     ],
-    legs: "#1a1a20",
-    antennae: "#1a1a20",
+    legs: "#1c1c24",
+    antennae: "#1c1c24",
     wing: {
-      film: "#3a2a22",
-      filmOpacity: 0.62,
+      film: "#3a281a",
+      filmOpacity: 0.66,
       veins: "#1a120c",
-      stain: { colour: "#0e0a08", reach: 1, opacity: 0.35 },
+      stain: { colour: "#241208", reach: 1, opacity: 0.3 },
     },
   },
   Butterfly_BirdwingY: {
