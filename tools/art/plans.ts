@@ -192,7 +192,6 @@ const BEE_HIND_VEINS = veinPath(
 );
 
 function beeParts(look: BeeLook, pose: Pose): Part[] {
-  const { phase } = pose;
   const build = look.build;
   const parts: Part[] = [];
   const thoraxX = 0.16;
@@ -319,7 +318,9 @@ function beeParts(look: BeeLook, pose: Pose): Part[] {
     });
     // Fore and hind wings are hooked together and beat as one blade; the blade turns through the stroke,
     // so even a face-on view sees its surface.
-    const frame = build.foldedWings ? foldedWingFrame(side, build.wing, pose) : beeWingFrame(side, build.wing, pose);
+    const frame = build.foldedWings
+      ? foldedWingFrame(side, build.wing, pose)
+      : beeWingFrame(side, build.wing, pose);
     const pattern =
       membranePattern(BEE_HIND, look.wing, BEE_HIND_VEINS, 1) +
       membranePattern(BEE_FORE, look.wing, BEE_FORE_VEINS, 0);
@@ -339,7 +340,13 @@ function beeParts(look: BeeLook, pose: Pose): Part[] {
 
 function beeWingFrame(side: Side, length: number, pose: Pose) {
   const { phase } = pose;
-  return wingFrame(side, length, beat(pose, 86, -36), lerp(22, 10, phase), 20 + 25 * Math.sin(Math.PI * phase));
+  return wingFrame(
+    side,
+    length,
+    beat(pose, 86, -36),
+    lerp(22, 10, phase),
+    20 + 25 * Math.sin(Math.PI * phase),
+  );
 }
 
 /** A hovering wasp's stroke: from back along the body, folded narrow, forward and out to the side. */
