@@ -11,10 +11,12 @@ import {
   jitter,
   linear,
   mix,
+  pick,
   type Rng,
   seeded,
   smooth,
 } from "./paint.ts";
+import { type BlossomLook, blossom, type Painted, softDefs, toadstool } from "./storybook.ts";
 import { forestTree } from "./trunks.ts";
 
 export interface Drawing {
@@ -442,36 +444,58 @@ function hillTree(seed: number, width: number, height: number, crownShape: "roun
   return { width, height, defs: defs + foot.defs, body: foot.body };
 }
 
+/** Kinds of blossom on Fairytail's bushes, so no two neighbours need be alike. */
+const BUSH_BLOSSOMS: Record<1 | 2, readonly BlossomLook[]> = {
+  1: [
+    { form: "rose", petal: "#ff8fb8", heart: "#f6c33c" },
+    { form: "rose", petal: "#ffb8d2", heart: "#f2cf4a" },
+    { form: "cosmos", petal: "#f27aa8", heart: "#f6c33c" },
+    { form: "daisy", petal: "#fbf6ff", heart: "#f4c030" },
+    { form: "star", petal: "#f6eefc", heart: "#e8b840" },
+  ],
+  2: [
+    { form: "cosmos", petal: "#ffb347", heart: "#d8781a" },
+    { form: "rose", petal: "#ffd35a", heart: "#e8902a" },
+    { form: "daisy", petal: "#ffffff", heart: "#f4c030" },
+    { form: "star", petal: "#c7a4ff", heart: "#f2d04a" },
+    { form: "rose", petal: "#ff9f6b", heart: "#f6c33c" },
+  ],
+};
+const MEADOW_BLOSSOMS: readonly BlossomLook[] = [
+  { form: "daisy", petal: "#ffffff", heart: "#f4c030" },
+  { form: "rose", petal: "#ffd1e6", heart: "#f2cf4a" },
+  { form: "star", petal: "#b89cff", heart: "#f2d04a" },
+];
+
 function fairytailPlant(seed: number, width: number, height: number, kind: 1 | 2 | 3): Drawing {
   const rng = seeded(seed);
+  const id = `plant${seed}`;
+  let defs = softDefs(id);
   let body = "";
+  const paint = (painted: Painted) => {
+    defs += painted.defs;
+    body += painted.body;
+  };
   if (kind === 3) {
-    // Toadstools among grass and small flowers.
+    // Toadstools among grass and small flowers, back to front.
     body += grassTuft(rng, width, height, 500, "#5f9f3a", height * 0.35, 0.2);
     const caps: [number, number, number][] = [
-      [0.3, 0.55, 0.2],
       [0.55, 0.4, 0.26],
+      [0.3, 0.55, 0.2],
       [0.75, 0.62, 0.15],
       [0.45, 0.72, 0.12],
     ];
-    for (const [tx, ty, tr] of caps) {
-      const x = width * tx;
-      const capY = height * ty;
-      const r = width * tr;
-      body += `<path d="M${f(x - r * 0.22)},${f(height - 6)} Q${f(x - r * 0.3)},${f(capY + r * 0.4)} ${f(x - r * 0.16)},${f(capY)} L${f(x + r * 0.16)},${f(capY)} Q${f(x + r * 0.3)},${f(capY + r * 0.4)} ${f(x + r * 0.22)},${f(height - 6)} Z" fill="#f4ecd8" stroke="#c9b99a" stroke-width="2"/>`;
-      body += `<path d="M${f(x - r)},${f(capY + r * 0.12)} Q${f(x - r * 0.95)},${f(capY - r * 0.85)} ${f(x)},${f(capY - r * 0.82)} Q${f(x + r * 0.95)},${f(capY - r * 0.85)} ${f(x + r)},${f(capY + r * 0.12)} Q${f(x)},${f(capY + r * 0.3)} ${f(x - r)},${f(capY + r * 0.12)} Z" fill="#d8323a" stroke="#9c1f28" stroke-width="3"/>`;
-      body += ellipse(x - r * 0.3, capY - r * 0.45, r * 0.35, r * 0.16, "#ff7a78", 'opacity="0.6"');
-      for (let d = 0; d < 7; d++) {
-        body += ellipse(
-          x + between(rng, -0.7, 0.7) * r,
-          capY - between(rng, 0.05, 0.6) * r,
-          r * 0.08,
-          r * 0.06,
-          "#fffaf0",
-        );
-      }
+    caps.forEach(([tx, ty, tr], i) => {
+      // Feet above the picture's fading foot, so their shadows stay on the grass.
+      const ground = height * 0.86 - between(rng, 0, 14) + i * 8;
+      paint(toadstool(rng, `${id}-t${i}`, id, width * tx, ground, height * ty, width * tr));
+    });
+    for (let i = 0; i < 10; i++) {
+      const x = between(rng, width * 0.1, width * 0.9);
+      const top = height - between(rng, height * 0.3, height * 0.85);
+      body += `<path d="M${f(x)},${f(height - 4)} Q${f(x + between(rng, -15, 15))},${f((height + top) / 2)} ${f(x)},${f(top)}" stroke="#557a32" stroke-width="2" fill="none"/>`;
+      paint(blossom(rng, `${id}-m${i}`, id, x, top, 9 * between(rng, 0.7, 1.3), pick(rng, MEADOW_BLOSSOMS)));
     }
-    body += wildflowers(rng, width, height, 10, ["#ffffff", "#ffd1e6", "#b89cff"], 9);
     body += grassTuft(rng, width, height, 260, "#79b44a", height * 0.22, 0.2);
   } else {
     const colours =
@@ -480,31 +504,19 @@ function fairytailPlant(seed: number, width: number, height: number, kind: 1 | 2
         : { dark: "#356d2c", mid: "#5aa03f", light: "#b4de72" };
     body += bush(rng, width, height * (kind === 1 ? 0.9 : 0.85), kind === 1 ? 14 : 20, colours, width / 90);
     if (kind === 1) body += fronds(rng, width * 0.5, height, 14, height * 0.95, ["#4f9a44", "#6fb651"], 1.1);
-    // Big storybook blossoms on the leaves.
-    const petals =
-      kind === 1 ? ["#ff8fb8", "#ffb3cf", "#f7f0ff"] : ["#ffd35a", "#ff9f6b", "#ffffff", "#c7a4ff"];
+    // Big storybook blossoms on the leaves, of several kinds.
     for (let i = 0; i < (kind === 1 ? 26 : 40); i++) {
       const x = between(rng, width * 0.12, width * 0.88);
       const profile = 1 - ((x - width / 2) / (width / 2)) ** 2;
       const y = height - between(rng, 0.15, 0.45 + profile * 0.4) * height;
-      const r = between(rng, 10, 20) * (width / 700);
-      const colour = pick3(rng, petals);
-      for (let p = 0; p < 5; p++) {
-        const a = (p / 5) * Math.PI * 2 + rng();
-        body += ellipse(
-          x + Math.cos(a) * r * 0.8,
-          y + Math.sin(a) * r * 0.8,
-          r * 0.7,
-          r * 0.5,
-          colour,
-          `transform="rotate(${f((a * 180) / Math.PI)} ${f(x + Math.cos(a) * r * 0.8)} ${f(y + Math.sin(a) * r * 0.8)})"`,
-        );
-      }
-      body += circle(x, y, r * 0.38, "#f6c33c");
+      const r = between(rng, 13, 24) * (width / 700);
+      // A stalk down into the leaves, so a blossom above the mound still grows from it.
+      body += `<path d="M${f(x)},${f(y)} q${f(between(rng, -0.4, 0.4) * r)},${f(r * 2)} ${f(between(rng, -0.8, 0.8) * r)},${f(r * 4)}" stroke="#3f7a34" stroke-width="${f(r * 0.14)}" fill="none" stroke-linecap="round"/>`;
+      paint(blossom(rng, `${id}-b${i}`, id, x, y, r, pick(rng, BUSH_BLOSSOMS[kind])));
     }
     body += grassTuft(rng, width, height, Math.round(width * 0.6), "#5a9a3a", height * 0.3, 0.2);
   }
-  return fadeEdges(`plant${seed}`, { width, height, defs: "", body });
+  return fadeEdges(id, { width, height, defs, body });
 }
 
 export const sceneryDrawings = {
