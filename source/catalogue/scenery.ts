@@ -223,9 +223,11 @@ function makeScenery(
   depth: number,
 ): void {
   const { screenfacW, screenfacH } = AppGlobals.screenmetrics;
-  const sprite = new Sprite(name, new ImagePainter(sceneryPicturePath(name)), [StaticSprite]);
-  sprite.width = screenfacW * width;
-  sprite.height = screenfacH * height;
+  // Scenery never changes size, so its picture is scaled once, to the size it is drawn at.
+  const drawnSize = { width: screenfacW * width, height: screenfacH * height };
+  const sprite = new Sprite(name, new ImagePainter(sceneryPicturePath(name), drawnSize), [StaticSprite]);
+  sprite.width = drawnSize.width;
+  sprite.height = drawnSize.height;
   sprite.oritop = screenfacH * top;
   sprite.orileft = screenfacW * left;
   sprite.depth = depth;

@@ -102,6 +102,20 @@ function contextOf(canvasId: string): CanvasRenderingContext2D {
   return context;
 }
 
+/**
+ * Whether any of the sprite's rectangle lies on a canvas of that size. Skipping the others matters
+ * beyond their own draws: every picture a frame draws is held until the frame is rasterised, and past a
+ * few tens of MB of them the canvas rasterises in the middle of the frame.
+ */
+export function inView(sprite: Sprite, width: number, height: number): boolean {
+  return (
+    sprite.left < width &&
+    sprite.top < height &&
+    sprite.left + sprite.width > 0 &&
+    sprite.top + sprite.height > 0
+  );
+}
+
 /** The world's colour where its scene picture could not be loaded: a meadow in shade. */
 export const PLAIN_WORLD = "#4d6b3c";
 
@@ -178,9 +192,13 @@ export class Game {
     for (const sprite of this.sprites.slice()) sprite.update(context, stamp);
   }
 
+  /** The visible sprites in list order, but those wholly outside the canvas: they would draw nothing. */
   paintSprites(): void {
     const context = this.context;
-    for (const sprite of this.sprites) if (sprite.visible) sprite.paint(context);
+    const { width, height } = context.canvas;
+    for (const sprite of this.sprites) {
+      if (sprite.visible && inView(sprite, width, height)) sprite.paint(context);
+    }
   }
 
   togglePaused(): void {

@@ -91,14 +91,47 @@ export class Sprite {
 
 type PictureState = "loading" | "loaded" | "failed";
 
+/** The one size, in canvas px, at which a painter's sprite is ever drawn. */
+export interface DrawnSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The picture drawn once at the drawn size, with the canvas's own scaling, so each frame blits it 1:1;
+ * none where no offscreen canvas can be had, or the picture already has that size.
+ */
+function scaledCopy(image: HTMLImageElement, size: DrawnSize): ImageBitmap | null {
+  const width = Math.round(size.width);
+  const height = Math.round(size.height);
+  if (typeof OffscreenCanvas !== "function" || width <= 0 || height <= 0) return null;
+  const { naturalWidth, naturalHeight } = image;
+  if (naturalWidth === 0 || (naturalWidth === width && naturalHeight === height)) return null;
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext("2d");
+  if (!context) return null;
+  context.drawImage(image, 0, 0, width, height);
+  return canvas.transferToImageBitmap();
+}
+
 /** Draws one picture file at the sprite's rectangle. */
 export class ImagePainter implements Painter {
   readonly image: HTMLImageElement;
   private state: PictureState = "loading";
   // At most one draw waits for the load: a later paint replaces it.
   private pendingDraw: { sprite: Sprite; context: CanvasRenderingContext2D } | null = null;
+  private readonly drawnSize: DrawnSize | undefined;
+  // Drawn scaled, a large picture costs several 1:1 blits of it, in every frame that shows it.
+  private scaled: ImageBitmap | null = null;
+  /** Settles once the picture is decoded and scaled, or has failed; never rejects. */
+  readonly ready: Promise<void>;
 
-  constructor(path: string) {
+  /**
+   * A painter whose sprite is only ever drawn at `drawnSize` scales its picture to that size once,
+   * when the picture has been decoded; a sprite of another size is drawn scaled from the picture.
+   */
+  constructor(path: string, drawnSize?: DrawnSize) {
+    this.drawnSize = drawnSize;
     this.image = new Image();
     this.image.addEventListener("load", () => {
       this.state = "loaded";
@@ -112,7 +145,15 @@ export class ImagePainter implements Painter {
     });
     this.image.src = path;
     // Decoding off the frame: otherwise the first draw of each picture decodes it in the middle of one.
-    this.image.decode?.().catch(() => {});
+    const decoded = this.image.decode?.();
+    this.ready = decoded
+      ? decoded.then(
+          () => {
+            if (drawnSize) this.scaled = scaledCopy(this.image, drawnSize);
+          },
+          () => {},
+        )
+      : Promise.resolve();
   }
 
   paint(sprite: Sprite, context: CanvasRenderingContext2D): void {
@@ -121,7 +162,10 @@ export class ImagePainter implements Painter {
   }
 
   private draw(sprite: Sprite, context: CanvasRenderingContext2D): void {
-    context.drawImage(this.image, sprite.left, sprite.top, sprite.width, sprite.height);
+    const size = this.drawnSize;
+    const fixed = size !== undefined && sprite.width === size.width && sprite.height === size.height;
+    const picture = fixed && this.scaled ? this.scaled : this.image;
+    context.drawImage(picture, sprite.left, sprite.top, sprite.width, sprite.height);
   }
 }
 

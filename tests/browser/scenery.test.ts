@@ -1,5 +1,6 @@
 // Each scenery layout in a real page: the level's frame loop paints the scene picture under the view and
-// the layout's pictures at their rectangles, nearest on top. Every view is also written to .review/.
+// the layout's pictures at their rectangles, nearest on top, from copies scaled once to the drawn size
+// that show what scaling in every frame showed. Every view is also written to .review/.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { LAYOUT_NAMES, SCENERY_LAYOUTS } from "../../source/catalogue/scenery.ts";
@@ -98,6 +99,109 @@ async function paintStartView(layout: string) {
     png: canvas.toDataURL("image/png"),
   };
 }
+
+/** How a painter's draw at (x, y) differs from drawing its picture scaled there, channel by channel. */
+interface DrawDifference {
+  x: number;
+  y: number;
+  max: number;
+  mean: number;
+}
+
+// Runs in the page: no imports, no closures. Each scenery sprite at each size the layouts give it,
+// painted by its painter and drawn the way the painter drew every frame before it kept a scaled copy.
+async function compareWithScaledDrawing(rows: (readonly [string, number, number])[]) {
+  const { AppGlobals, scenery, levelobjects } = window.__mirovale!;
+  Object.assign(AppGlobals.screenmetrics, { screenfacW: 1, screenfacH: 1 });
+  const positions = [
+    [10, 10],
+    [10.5, 10.25],
+    [10.37, 9.81],
+  ] as const;
+  const results = [];
+  for (const [name, width, height] of rows) {
+    scenery.SceneryFactories[`${name}_On` as keyof typeof scenery.SceneryFactories](width, height, 0, 0, 50);
+    const sprite = levelobjects.sprites.get(name)!;
+    const painter = sprite.painter as unknown as { image: HTMLImageElement; ready: Promise<void> };
+    await painter.ready;
+    const canvasOf = () => {
+      const canvas = document.createElement("canvas");
+      canvas.width = width + 20;
+      canvas.height = height + 20;
+      const context = canvas.getContext("2d")!;
+      // A meadow under the picture, so that its translucent edges show as they do over a scene.
+      context.fillStyle = "rgb(77, 107, 60)";
+      context.fillRect(0, 0, canvas.width, canvas.height);
+      return context;
+    };
+    let source = "";
+    const differences: DrawDifference[] = [];
+    for (const [x, y] of positions) {
+      const painted = canvasOf();
+      const draw = painted.drawImage.bind(painted) as (...args: unknown[]) => void;
+      painted.drawImage = ((picture: CanvasImageSource, ...rest: number[]) => {
+        const { width: w, height: h } = picture as { width: number; height: number };
+        source = `${picture.constructor.name} ${w}x${h}`;
+        draw(picture, ...rest);
+      }) as typeof painted.drawImage;
+      Object.assign(sprite, { left: x, top: y });
+      sprite.paint(painted);
+      const scaled = canvasOf();
+      scaled.drawImage(painter.image, x, y, width, height);
+      const a = painted.getImageData(0, 0, width + 20, height + 20).data;
+      const b = scaled.getImageData(0, 0, width + 20, height + 20).data;
+      let max = 0;
+      let sum = 0;
+      for (let i = 0; i < a.length; i++) {
+        if (i % 4 === 3) continue;
+        const d = Math.abs(a[i]! - b[i]!);
+        max = Math.max(max, d);
+        sum += d;
+      }
+      differences.push({ x, y, max, mean: sum / ((a.length / 4) * 3) });
+    }
+    results.push({
+      name,
+      picture: `${painter.image.naturalWidth}x${painter.image.naturalHeight}`,
+      source,
+      differences,
+    });
+  }
+  return results;
+}
+
+describe("scenery scaled once", () => {
+  // Every size at which the layouts draw each scenery sprite on a 1920 x 1080 screen.
+  const rows = [
+    ...new Map(
+      Object.values(SCENERY_LAYOUTS).flatMap((layout) =>
+        layout.rows.map(([name, width, height]) => [
+          `${name} ${width}x${height}`,
+          [name, width, height] as const,
+        ]),
+      ),
+    ).values(),
+  ];
+
+  it("draws the pixels of the picture scaled every frame, from a copy of the drawn size", async () => {
+    const { page, errors } = await openStartedPage(browser, "PC");
+    const results = await page.evaluate(compareWithScaledDrawing, rows);
+    await page.close();
+    expect(results).toHaveLength(rows.length);
+    for (const { name, picture, source, differences } of results) {
+      const size = source.split(" ")[1];
+      // A picture already at its drawn size needs no copy.
+      expect(source, name).toBe(picture === size ? `HTMLImageElement ${picture}` : `ImageBitmap ${size}`);
+      const [whole, ...between] = differences;
+      // On whole pixels the copy is what the canvas drew: only the rounding of translucent edges differs.
+      expect(whole!.max, `${name} on whole pixels`).toBeLessThanOrEqual(8);
+      // Between pixels the copy is interpolated once more, as every picture drawn 1:1 is: edges soften a
+      // little (here by at most 2.3 of 255 on average).
+      for (const d of between) expect(d.mean, `${name} at ${d.x}, ${d.y}`).toBeLessThan(3);
+    }
+    expect(errors).toEqual([]);
+  });
+});
 
 describe("scenery layouts in a real page", () => {
   it.each(LAYOUT_NAMES)("%s paints its pictures over the start view, nearest on top", async (layout) => {

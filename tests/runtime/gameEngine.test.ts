@@ -93,6 +93,36 @@ describe("Game frame", () => {
     expect(painted).toEqual(["c", "b", "a"]);
   });
 
+  it("paints only the sprites that lie at least partly on the canvas, yet updates them all", () => {
+    // On the 1920 x 1080 canvas of the fixture; a sprite is 100 x 50.
+    const places: Record<string, [left: number, top: number, painted: boolean]> = {
+      inside: [900, 500, true],
+      "across the left edge": [-99.5, 500, true],
+      "across the bottom edge": [900, 1079.5, true],
+      "over the whole canvas": [-10, -10, true],
+      "just left of it": [-100, 500, false],
+      "just right of it": [1920, 500, false],
+      "just above it": [900, -50, false],
+      "just below it": [900, 1080, false],
+      "far off a corner": [-3000, -2000, false],
+    };
+    const updated: string[] = [];
+    const painted: string[] = [];
+    const counting: SpriteBehavior = { execute: (s) => updated.push(s.name) };
+    const painter = { paint: (s: { name: string }) => painted.push(s.name) };
+    const sprites = Object.entries(places).map(([name, [left, top]]) => {
+      const size =
+        name === "over the whole canvas" ? { width: 2000, height: 1200 } : { width: 100, height: 50 };
+      // Behaviours place the sprite in the frame; this one keeps it where the case puts it.
+      const placing: SpriteBehavior = { execute: (s) => Object.assign(s, { left, top }) };
+      return sprite(name, { painter, ...size }, [placing, counting]);
+    });
+    const { game } = makeGame(sprites);
+    game.animate(1000);
+    expect(updated).toEqual(Object.keys(places));
+    expect(painted).toEqual(Object.keys(places).filter((name) => places[name]![2]));
+  });
+
   it("finds the first sprite of a name and has no index for an unknown one", () => {
     const { game } = makeGame([sprite("Bee_Sprite"), sprite("gamecursor"), sprite("Bee_Sprite")]);
     expect(game.getSpriteIndex("gamecursor")).toBe(1);

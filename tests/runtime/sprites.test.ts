@@ -149,6 +149,64 @@ describe("ImagePainter", () => {
   });
 });
 
+describe("ImagePainter of one drawn size", () => {
+  // The offscreen canvas the copy is scaled on, and the bitmap it hands over.
+  const scalings: [width: number, height: number][] = [];
+  const bitmap = { kind: "scaled copy" };
+  beforeEach(() => {
+    scalings.length = 0;
+    vi.stubGlobal(
+      "OffscreenCanvas",
+      class {
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {}
+        getContext() {
+          return { drawImage: (_image: unknown, ...rect: number[]) => scalings.push([rect[2]!, rect[3]!]) };
+        }
+        transferToImageBitmap() {
+          return bitmap;
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function loadedPainter(natural: [number, number], drawnSize: { width: number; height: number }) {
+    const painter = new ImagePainter("assets/images/Millenium_Tree_L.png", drawnSize);
+    Object.defineProperties(painter.image, {
+      naturalWidth: { value: natural[0] },
+      naturalHeight: { value: natural[1] },
+    });
+    painter.image.dispatchEvent(new Event("load"));
+    await painter.ready;
+    return painter;
+  }
+  const at = (width: number, height: number) =>
+    Object.assign(new Sprite("Millenium_Tree_L"), { left: -40.5, top: 12, width, height });
+
+  it("scales its picture once to the drawn size, then draws that copy at the sprite's rectangle", async () => {
+    const painter = await loadedPainter([120, 1134], { width: 100, height: 1034 });
+    for (let frame = 0; frame < 3; frame++) painter.paint(at(100, 1034), context);
+    expect(scalings).toEqual([[100, 1034]]);
+    expect(drawImage.mock.calls).toEqual(Array(3).fill([bitmap, -40.5, 12, 100, 1034]));
+  });
+
+  it("draws a sprite of another size scaled from the picture itself", async () => {
+    const painter = await loadedPainter([120, 1134], { width: 100, height: 1034 });
+    painter.paint(at(140, 1447.6), context);
+    expect(drawImage).toHaveBeenCalledWith(painter.image, -40.5, 12, 140, 1447.6);
+  });
+
+  it("keeps no copy of a picture that already has the drawn size", async () => {
+    const painter = await loadedPainter([2503, 682], { width: 2503, height: 682 });
+    painter.paint(at(2503, 682), context);
+    expect(scalings).toEqual([]);
+    expect(drawImage).toHaveBeenCalledWith(painter.image, -40.5, 12, 2503, 682);
+  });
+});
+
 describe("SpriteAnimator", () => {
   const frames = Array.from({ length: 8 }, (_, i) => namedPainter(`frame${i}`));
   const rest = namedPainter("rest");
