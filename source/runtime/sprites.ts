@@ -123,7 +123,7 @@ export class ImagePainter implements Painter {
   private readonly drawnSize: DrawnSize | undefined;
   // Drawn scaled, a large picture costs several 1:1 blits of it, in every frame that shows it.
   private scaled: ImageBitmap | null = null;
-  /** Settles once the picture is decoded and scaled, or has failed; never rejects. */
+  /** Settles once the picture has loaded, been decoded and scaled, or has failed; never rejects. */
   readonly ready: Promise<void>;
 
   /**
@@ -133,27 +133,31 @@ export class ImagePainter implements Painter {
   constructor(path: string, drawnSize?: DrawnSize) {
     this.drawnSize = drawnSize;
     this.image = new Image();
+    let settled = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      settled = resolve;
+    });
     this.image.addEventListener("load", () => {
       this.state = "loaded";
       const pending = this.pendingDraw;
       this.pendingDraw = null;
       if (pending) this.draw(pending.sprite, pending.context);
+      settled();
     });
     this.image.addEventListener("error", () => {
       this.state = "failed";
       this.pendingDraw = null;
+      settled();
     });
     this.image.src = path;
     // Decoding off the frame: otherwise the first draw of each picture decodes it in the middle of one.
-    const decoded = this.image.decode?.();
-    this.ready = decoded
-      ? decoded.then(
-          () => {
-            if (drawnSize) this.scaled = scaledCopy(this.image, drawnSize);
-          },
-          () => {},
-        )
-      : Promise.resolve();
+    const decoded = this.image.decode?.().then(
+      () => true,
+      () => false,
+    );
+    this.ready = Promise.all([arrived, decoded]).then(([, isDecoded]) => {
+      if (isDecoded && drawnSize) this.scaled = scaledCopy(this.image, drawnSize);
+    });
   }
 
   paint(sprite: Sprite, context: CanvasRenderingContext2D): void {

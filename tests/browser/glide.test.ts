@@ -32,11 +32,13 @@ describe("a butterfly's glide", () => {
         statusstart: now + 400,
         statusend: now + 2400,
       });
+      // What each frame paints, read as its update ends: the butterfly may be out of view, and then it
+      // is not painted at all.
       const painted: { phase: string; painter: string }[] = [];
-      const paint = sprite.paint.bind(sprite);
-      sprite.paint = (context) => {
+      const update = sprite.update.bind(sprite);
+      sprite.update = (context, time) => {
+        update(context, time);
         painted.push({ phase: sprite.movstatus, painter: names.get(sprite.painter) ?? "?" });
-        paint(context);
       };
       await new Promise((done) => setTimeout(done, 2800));
       return painted;
