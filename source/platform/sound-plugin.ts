@@ -20,6 +20,11 @@ export interface SoundPlugin {
   stop(id: string): void;
   /** Silences the id and forgets it. */
   unload(id: string): void;
+  /**
+   * Lets the audio go, as the app quits: every voice stops and the audio context closes, which frees the
+   * audio device. Nothing sounds again in this page; a new page makes a new context.
+   */
+  close(): void;
   inspect(): SoundPluginState;
 }
 
@@ -136,6 +141,14 @@ export function createSoundPlugin(deps: SoundPluginDeps): SoundPlugin {
       if (!entry) return;
       stopAll(entry);
       entries.delete(id);
+    },
+    close() {
+      for (const entry of entries.values()) stopAll(entry);
+      for (const type of UNLOCK_EVENTS) deps.gestureTarget?.removeEventListener(type, unlock, true);
+      // Only an AudioContext holds the device; an offline one has nothing to close.
+      if (context && context.state !== "closed" && "close" in context) {
+        (context as AudioContext).close().catch(() => {});
+      }
     },
     inspect() {
       const sounds: SoundPluginState["sounds"] = {};

@@ -104,11 +104,10 @@ export function gamesound<Action extends SoundAction>(
 
 /**
  * Silences the plug-in's voices and the pool's players as the app quits (the closed screen pauses the
- * page's own audio elements); the ended run lets none start again.
+ * page's own audio elements), and lets the audio context go; the ended run lets none start again.
  */
 export function endSounds(): void {
-  const plugin = soundPlugin();
-  for (const id of SOUND_IDS) plugin.stop(id);
+  soundPlugin().close();
   for (const player of AppGlobals.soundstate.soundChannels) player.pause();
 }
 

@@ -24,6 +24,10 @@ function fakeContext(initialState: AudioContextState = "suspended") {
       this.state = "running" as AudioContextState;
       return Promise.resolve();
     },
+    close() {
+      this.state = "closed" as AudioContextState;
+      return Promise.resolve();
+    },
     decodeAudioData(bytes: ArrayBuffer) {
       return bytes.byteLength > 0
         ? Promise.resolve({ duration: 1 })
@@ -125,6 +129,19 @@ describe("sound plug-in", () => {
     plugin.play("a");
     expect(sources).toHaveLength(2);
     expect(plugin.inspect().sounds).toEqual({});
+  });
+
+  it("lets the audio go on closing: every voice stops, the context closes, and a gesture resumes nothing", async () => {
+    const { plugin, context, sources, gestures } = pluginWith({ "a.mp3": "good", "b.mp3": "good" });
+    plugin.preloadEffect("a", "a.mp3");
+    plugin.preloadSound("b", "b.mp3", 1);
+    plugin.loop("b");
+    await settle();
+    plugin.close();
+    expect(sources.map((source) => source.stopped)).toEqual([true]);
+    expect(plugin.inspect().context).toBe("closed");
+    gestures.dispatchEvent(new Event("pointerdown"));
+    expect(context.resumes).toBe(0);
   });
 
   it("drops a sound that fails to load or decode, quietly", async () => {

@@ -13,6 +13,7 @@ export function createRecordingPlugin(): SoundPlugin & { calls: string[] } {
     loop: (id) => calls.push(`loop:${id}`),
     stop: (id) => calls.push(`stop:${id}`),
     unload: (id) => calls.push(`unload:${id}`),
+    close: () => calls.push("close"),
     inspect: () => ({ context: "none", sounds: {} }),
   };
 }
