@@ -3,6 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openGamePages, suiteBrowser } from "./harness.ts";
+import { holdTargetUnderViewfinder } from "./level-start.ts";
 
 const browser = suiteBrowser();
 
@@ -78,16 +79,7 @@ describe("the device's date set during a level", () => {
     }
 
     // The loop stands still, the target, close enough, under the viewfinder's centre, and a shot.
-    const played = await page.evaluate(() => {
-      const { AppGlobals, levelobjects } = window.__mirovale!;
-      AppGlobals.playstate.gameapp!.togglePaused();
-      const target = levelobjects.sprites.get(AppGlobals.levelstate.leveltarget[0]!)!;
-      const viewfinder = levelobjects.sprites.get("gamecursor")!;
-      target.depth = AppGlobals.playstate.gMaxDepth + 5;
-      target.left = viewfinder.left + viewfinder.width / 2 - target.width / 2;
-      target.top = viewfinder.top + viewfinder.height / 2 - target.height / 2;
-      return AppGlobals.playstate.gameapp!.gameTime;
-    });
+    const played = await page.evaluate(holdTargetUnderViewfinder);
     await page.locator("[data-kit=button].shoot_sz").click();
     await expect.poll(() => popupText(page), { timeout: 20_000 }).toMatch(/^Score \d+ secs & 1 shots$/);
     const seconds = Number(/^Score (\d+) secs/.exec(await popupText(page))?.[1]);

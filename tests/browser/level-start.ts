@@ -67,3 +67,20 @@ export async function startLevelInPage(level: number) {
     held: [...levelobjects.sprites.keys()].sort(),
   };
 }
+
+/**
+ * Runs in the page (no imports, no closures): stands the running level's loop still and brings its first
+ * remaining target, close enough, under the viewfinder's centre, so that the next shot takes it. Gives the
+ * game time the loop stood still at.
+ */
+export function holdTargetUnderViewfinder(): number {
+  const { AppGlobals, levelobjects } = window.__mirovale!;
+  const game = AppGlobals.playstate.gameapp!;
+  game.togglePaused();
+  const target = levelobjects.sprites.get(AppGlobals.levelstate.leveltarget[0]!)!;
+  const viewfinder = levelobjects.sprites.get("gamecursor")!;
+  target.depth = AppGlobals.playstate.gMaxDepth + 5;
+  target.left = viewfinder.left + viewfinder.width / 2 - target.width / 2;
+  target.top = viewfinder.top + viewfinder.height / 2 - target.height / 2;
+  return game.gameTime;
+}

@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { EditionName } from "./editions.ts";
 import { editionUrl, suiteBrowser } from "./harness.ts";
+import { holdTargetUnderViewfinder } from "./level-start.ts";
 
 const REVIEW = ".review/play";
 
@@ -78,15 +79,7 @@ describe("a level on the play page", () => {
     expect(after).toBeGreaterThan(before);
 
     // Hold the frame loop still and bring the target, close enough, under the viewfinder's centre.
-    await page.evaluate(() => {
-      const { AppGlobals, levelobjects } = window.__mirovale!;
-      AppGlobals.playstate.gameapp!.togglePaused();
-      const target = levelobjects.sprites.get(AppGlobals.levelstate.leveltarget[0]!)!;
-      const viewfinder = levelobjects.sprites.get("gamecursor")!;
-      target.depth = AppGlobals.playstate.gMaxDepth + 5;
-      target.left = viewfinder.left + viewfinder.width / 2 - target.width / 2;
-      target.top = viewfinder.top + viewfinder.height / 2 - target.height / 2;
-    });
+    await page.evaluate(holdTargetUnderViewfinder);
     const shoot = page.locator("[data-kit=button].shoot_sz");
     await shoot.hover();
     await page.waitForTimeout(120);
