@@ -1,5 +1,5 @@
 import { cpSync, existsSync } from "node:fs";
-import { resolve } from "node:path";
+import { posix, relative, resolve, sep } from "node:path";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
 import { readBuildSettings } from "./build-settings.ts";
 import { hostPage } from "./tools/host-page.ts";
@@ -12,6 +12,41 @@ function gameAssets(outDir: string): Plugin {
     closeBundle() {
       const from = resolve(import.meta.dirname, "assets");
       if (existsSync(from)) cpSync(from, resolve(outDir, "assets"), { recursive: true });
+    },
+  };
+}
+
+/**
+ * The style sheets name the game's data files by their source paths, which the build would ship again
+ * under hashed names beside the copies that keep their paths. The built sheets point at those copies
+ * instead, so every file ships once and a picture cached by the levels is the one the pages show.
+ */
+function assetsByPath(): Plugin {
+  const root = resolve(import.meta.dirname);
+  return {
+    name: "mirovale-assets-by-path",
+    apply: "build",
+    enforce: "post",
+    generateBundle(_options, bundle) {
+      const renamed = new Map<string, string>();
+      for (const [fileName, output] of Object.entries(bundle)) {
+        const source = output.type === "asset" ? output.originalFileNames[0] : undefined;
+        if (source === undefined) continue;
+        const path = relative(root, resolve(root, source)).split(sep).join("/");
+        if (!path.startsWith("assets/")) continue;
+        renamed.set(fileName, path);
+        delete bundle[fileName];
+      }
+      for (const output of Object.values(bundle)) {
+        if (output.type !== "asset" || !/\.(css|html)$/.test(output.fileName)) continue;
+        const from = posix.dirname(output.fileName);
+        let text = String(output.source);
+        for (const [hashed, path] of renamed) {
+          const reference = posix.relative(from, hashed);
+          text = text.replaceAll(`./${reference}`, reference).replaceAll(reference, posix.relative(from, path));
+        }
+        output.source = text;
+      }
     },
   };
 }
@@ -30,7 +65,7 @@ export default defineConfig((): UserConfig => {
       __MIROVALE_TESTHOOKS__: JSON.stringify(settings.testhooks),
     },
     build: { outDir, emptyOutDir: true, assetsDir: "build", target: "es2022" },
-    plugins: [gameAssets(outDir), hostPage(settings.osid)],
+    plugins: [gameAssets(outDir), assetsByPath(), hostPage(settings.osid)],
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
   };
