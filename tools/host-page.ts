@@ -90,8 +90,9 @@ function windowsSlots(): HtmlTagDescriptor[] {
 export function hostPageTags(osid: Osid): HtmlTagDescriptor[] {
   const tags: HtmlTagDescriptor[] = [];
   if (AUDIO_ELEMENT_EDITIONS.includes(osid)) {
+    // Fetched when the game first asks for them, not with the page: see the sound back-ends.
     for (const id of SOUND_IDS)
-      tags.push(tag("audio", { id: soundElementId(id), src: soundPath(id), preload: "auto" }));
+      tags.push(tag("audio", { id: soundElementId(id), src: soundPath(id), preload: "none" }));
   }
   const slots = osid === "wp" || osid === "PC" ? bannerSlot() : osid === "windows" ? windowsSlots() : [];
   if (slots.length > 0) tags.push({ tag: "style", children: SLOT_STYLE, injectTo: "head" }, ...slots);

@@ -1,5 +1,5 @@
 // The bridge: what a phone shell would give the game, made from what the browser offers.
-// ready: the page and its fonts have loaded. back: the browser's Back (a history entry is kept in place to
+// ready: the page, its style sheets and its fonts have loaded (not its pictures and sounds). back: the browser's Back (a history entry is kept in place to
 // catch it) and the Escape key. pause/resume: the page becoming hidden/visible. quit: a quiet closed screen.
 
 import { adPlugin } from "./ad-plugin.ts";
@@ -70,6 +70,36 @@ class Listeners {
 
 const BACK_CATCHER = { mirovale: "back" };
 
+/** Settles once the sheet has loaded or failed; one whose fetch is already over settles at once. */
+function sheetSettled(link: HTMLLinkElement): Promise<void> {
+  return new Promise((settle) => {
+    const fetched = link.href !== "" && performance.getEntriesByName(link.href).length > 0;
+    if (link.sheet || fetched) {
+      settle();
+      return;
+    }
+    link.addEventListener("load", () => settle(), { once: true });
+    link.addEventListener("error", () => settle(), { once: true });
+  });
+}
+
+/**
+ * The page's words need its style sheets (those the page and its scripts have linked so far) and its
+ * fonts, and nothing else: the pictures and sounds that the window's load event also waits for come
+ * after. A font is fetched only once text asks for it, so every font the sheets declare is asked for here.
+ */
+async function pageStylesAndFonts(doc: Document): Promise<void> {
+  const links = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+  await Promise.all(links.map(sheetSettled));
+  const fonts = doc.fonts;
+  if (!fonts) return;
+  const faces: FontFace[] = [];
+  fonts.forEach((face) => {
+    faces.push(face);
+  });
+  await Promise.all(faces.map((face) => face.load().catch(() => {})));
+}
+
 /** The bridge over a real browser window. */
 export function createWebBridge(win: Window = window): Bridge {
   const listeners = new Listeners();
@@ -82,12 +112,11 @@ export function createWebBridge(win: Window = window): Bridge {
     ready = true;
     listeners.fire("ready");
   };
-  const whenLoaded = () => {
-    const fonts = win.document.fonts?.ready ?? Promise.resolve();
-    fonts.then(markReady, markReady);
+  const whenParsed = () => {
+    pageStylesAndFonts(win.document).then(markReady, markReady);
   };
-  if (win.document.readyState === "complete") whenLoaded();
-  else win.addEventListener("load", whenLoaded, { once: true });
+  if (win.document.readyState !== "loading") whenParsed();
+  else win.document.addEventListener("DOMContentLoaded", whenParsed, { once: true });
 
   win.document.addEventListener("visibilitychange", () => {
     listeners.fire(win.document.visibilityState === "hidden" ? "pause" : "resume");

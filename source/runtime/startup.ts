@@ -2,13 +2,21 @@
 // (the state module does that on import); the bridge's ready event runs `onDeviceReady`.
 import { BUILD } from "../build.ts";
 import { bridge } from "../platform/bridge.ts";
-import { endRun } from "../platform/clock.ts";
+import { clock, endRun } from "../platform/clock.ts";
+import { loadDeferredPictures } from "../platform/ui/index.ts";
 import { startAdNetwork } from "./ads.ts";
 import { AppGlobals } from "./appglobal_variables.ts";
 import { type FurtherSetting, platform } from "./platforms.ts";
 import { DataRepository, DataRepositoryChrome } from "./records.ts";
 import { applyStyles } from "./screens.ts";
-import { clearSoundChannels, endSounds, gamesound, setupsound_bridge_adv, setupsound_html } from "./sound.ts";
+import {
+  clearSoundChannels,
+  endSounds,
+  gamesound,
+  preloadSoundElements,
+  setupsound_bridge_adv,
+  setupsound_html,
+} from "./sound.ts";
 
 export { PLATFORM_PROFILES } from "./platforms.ts";
 
@@ -107,6 +115,24 @@ export function onDeviceReady(): void {
     rootController = makeRootController();
     rootController.render(document.body);
   }
+  afterFirstPage(() => {
+    loadDeferredPictures();
+    preloadSoundElements();
+  });
+}
+
+/**
+ * Once the first page has been drawn and the page has loaded what it shows, the rest may load. Where
+ * no frame comes (a page in the background), the rest loads when it is asked for.
+ */
+function afterFirstPage(then: () => void): void {
+  const afterFrame = () => {
+    const frame = clock.requestAnimationFrame;
+    if (frame) frame(() => clock.setTimeout(then, 0));
+    else clock.setTimeout(then, 0);
+  };
+  if (document.readyState === "complete") afterFrame();
+  else window.addEventListener("load", afterFrame, { once: true });
 }
 
 /** Program start: the platforms without a phone shell initialise at once; the ready event does the rest. */

@@ -27,19 +27,22 @@ describe("host page by edition", () => {
     ["wp", true, SLOTS.banner],
     ["PC", true, SLOTS.banner],
     ["windows", true, SLOTS.windows],
-  ] as [Osid, boolean, string[]][])("%s has audio elements: %s, and the slots %j", (osid, audio, slots) => {
-    const tags = hostPageTags(osid);
-    const audios = tags.filter((tag) => tag.tag === "audio").map((tag) => tag.attrs);
-    expect(audios).toEqual(
-      audio
-        ? SOUND_IDS.map((id) => ({
-            id: `appcontroller_${id}`,
-            src: `assets/sounds/${SOUNDS[id].file}`,
-            preload: "auto",
-          }))
-        : [],
-    );
-    const divs = tags.filter((tag) => tag.tag === "div").map((tag) => tag.attrs?.id);
-    expect(divs).toEqual(slots);
-  });
+  ] as [Osid, boolean, string[]][])(
+    "%s has audio elements (fetched when asked for): %s, and the slots %j",
+    (osid, audio, slots) => {
+      const tags = hostPageTags(osid);
+      const audios = tags.filter((tag) => tag.tag === "audio").map((tag) => tag.attrs);
+      expect(audios).toEqual(
+        audio
+          ? SOUND_IDS.map((id) => ({
+              id: `appcontroller_${id}`,
+              src: `assets/sounds/${SOUNDS[id].file}`,
+              preload: "none",
+            }))
+          : [],
+      );
+      const divs = tags.filter((tag) => tag.tag === "div").map((tag) => tag.attrs?.id);
+      expect(divs).toEqual(slots);
+    },
+  );
 });

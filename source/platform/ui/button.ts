@@ -1,5 +1,6 @@
 // Button of the kit: an optional picture followed by its label.
 import { Component, type ComponentDef, type DeclarationBase } from "./component.ts";
+import { deferPicture } from "./pictures.ts";
 
 /** A button as declared. */
 export interface ButtonDef<Owner> extends DeclarationBase<Owner> {
@@ -47,6 +48,7 @@ export class Button extends Component {
     this.node.setAttribute("data-kit", "button");
     this.node.setAttribute("role", "button");
     this.picture = document.createElement("img");
+    deferPicture(this.picture);
     this.picture.setAttribute("data-kit", "button-picture");
     this.picture.alt = "";
     this.picture.draggable = false;

@@ -3,6 +3,7 @@
 // bubble up the tree of parents.
 import type { ButtonDef } from "./button.ts";
 import { forgetPointersOn, type InputHost, installInput, resetPointers } from "./input.ts";
+import { deferPicture } from "./pictures.ts";
 import type { PopupDef } from "./popup.ts";
 import type { RadioGroupDef } from "./radiogroup.ts";
 import type { ScrollerDef } from "./scroller.ts";
@@ -177,6 +178,7 @@ export class Component {
     this.owner = owner;
     this.name = def.name ?? "";
     this.node = document.createElement(this.tagName());
+    if (this.node instanceof HTMLImageElement) deferPicture(this.node);
     this.frame = this.makeFrame(this.node);
     componentOfNode.set(this.node, this);
     for (const [key, value] of Object.entries(def)) {

@@ -34,6 +34,7 @@ export type {
   UiEvent,
 } from "./component.ts";
 export { Component, componentAt, create, lookup, resetUi } from "./component.ts";
+export { loadDeferredPictures } from "./pictures.ts";
 export { Popup, type PopupDef } from "./popup.ts";
 export { RadioGroup, type RadioGroupDef } from "./radiogroup.ts";
 export { Scroller, type ScrollerDef } from "./scroller.ts";
