@@ -1,10 +1,20 @@
-// The sound back-ends behind `gamesound`: the low-latency plug-in with every sound preloaded
+// The sound back-ends behind `gamesound`: the low-latency plug-in with its sounds preloaded
 // ("bridge_adv"), a pool of audio players fed from the page's audio elements ("html"), and the page's
 // audio elements played as they are ("basic"). The player's sound option gates them all.
+// Every back-end has the effects and the menu ambience fetched early; a level's own loops (its scene's
+// ambience, the cicada) are fetched when a level first plays them, so a start fetches none of them.
 import { runEnded } from "../platform/clock.ts";
 import { soundPlugin } from "../platform/sound-plugin.ts";
 import { AppGlobals, type ChannelState, type SoundMethod } from "./appglobal_variables.ts";
-import { SOUND_IDS, SOUNDS, type SoundId, soundElementId, soundPath, soundSlot } from "./soundtable.ts";
+import {
+  isSoundId,
+  SOUND_IDS,
+  SOUNDS,
+  type SoundId,
+  soundElementId,
+  soundPath,
+  soundSlot,
+} from "./soundtable.ts";
 
 /** What each action of `gamesound` takes as its id: a sound to play, "all" to pause, none ("") to resume. */
 export interface SoundActionId {
@@ -134,6 +144,10 @@ const SCENE_AMBIENCES: readonly SoundId[] = [
   "greenland_11",
 ];
 const BUZZES: readonly SoundId[] = ["bee_13", "wasp_14", "mosquito_15"];
+/** The loops only a level plays. */
+const LEVEL_LOOPS: readonly SoundId[] = [...SCENE_AMBIENCES, "cicada_16"];
+/** What the game may need soon after start: the effects and the menu ambience. */
+export const EARLY_SOUNDS: readonly SoundId[] = SOUND_IDS.filter((id) => !LEVEL_LOOPS.includes(id));
 /** Slots 8 to 16: the ambiences, the menu ambience, the buzzes and the cicada. */
 const KEPT_BY_PAUSE: readonly SoundId[] = SOUND_IDS.slice(8, 17);
 
@@ -147,21 +161,36 @@ function markSlot(id: SoundId, mark: ChannelState): void {
   if (slot >= 0 && slot < marks.length) marks[slot] = mark;
 }
 
-export function setupsound_bridge_adv(): void {
+/** The ids handed to the plug-in since the last set-up or unload. */
+const preloaded = new Set<SoundId>();
+
+/** Hands a sound to the plug-in the first time it is asked for. */
+function preload_bridge_adv(id: SoundId): void {
+  if (preloaded.has(id) || !isSoundId(id)) return;
+  preloaded.add(id);
   const plugin = soundPlugin();
-  const ios = AppGlobals.buildflags.osid === "ios";
-  for (const id of SOUND_IDS) {
-    const { preload } = SOUNDS[id];
-    if (preload !== "short") plugin.preloadSound(id, soundPath(id), preload);
-    else if (ios) plugin.preloadSound(id, soundPath(id), 1);
-    else plugin.preloadEffect(id, soundPath(id));
-  }
+  const { preload } = SOUNDS[id];
+  if (preload !== "short") plugin.preloadSound(id, soundPath(id), preload);
+  else if (AppGlobals.buildflags.osid === "ios") plugin.preloadSound(id, soundPath(id), 1);
+  else plugin.preloadEffect(id, soundPath(id));
+}
+
+/** Preloads the early sounds; the plug-in loads a level's loops when the level first plays them. */
+export function setupsound_bridge_adv(): void {
+  preloaded.clear();
+  for (const id of EARLY_SOUNDS) preload_bridge_adv(id);
   AppGlobals.soundstate.soundChannelsState = allIdle(SOUND_IDS.length);
 }
 
-export function playSound_bridge_adv(id: SoundId, loop: boolean): void {
+/** Starts a sound on the plug-in, loaded first if it is not yet: a loop then starts once it is in. */
+function start_bridge_adv(id: SoundId, loop: boolean): void {
+  preload_bridge_adv(id);
   if (loop) soundPlugin().loop(id);
   else soundPlugin().play(id);
+}
+
+export function playSound_bridge_adv(id: SoundId, loop: boolean): void {
+  start_bridge_adv(id, loop);
   markSlot(id, "A");
 }
 
@@ -195,12 +224,10 @@ export function pauseSound_bridge_adv(id: "all"): void {
 }
 
 export function resumeSound_bridge_adv(): void {
-  const plugin = soundPlugin();
   const marks = AppGlobals.soundstate.soundChannelsState;
   for (const id of KEPT_BY_PAUSE) {
     if (marks[soundSlot(id)] !== "P") continue;
-    if (SOUNDS[id].kind === "loop") plugin.loop(id);
-    else plugin.play(id);
+    start_bridge_adv(id, SOUNDS[id].kind === "loop");
     markSlot(id, "A");
   }
 }
@@ -215,6 +242,7 @@ function clearSound_bridge_adv(): void {
 export function unload_bridge_adv(): void {
   const plugin = soundPlugin();
   for (const id of SOUND_IDS) plugin.unload(id);
+  preloaded.clear();
   AppGlobals.soundstate.soundChannelsState = allIdle(SOUND_IDS.length);
 }
 
@@ -330,6 +358,20 @@ export function resumeSound_html(): void {
 // The dropped players are not stopped: every caller pauses all sounds before it clears.
 function clearSound_html(): void {
   freshPool(AppGlobals.soundstate.soundChannels.length);
+}
+
+/**
+ * The page's audio elements wait to be asked for (the page loads none of them); once the first page is
+ * up, the early sounds are fetched, so the first click and shutter sound at once. The level loops are
+ * fetched by the player a level starts them on.
+ */
+export function preloadSoundElements(): void {
+  const method = AppGlobals.platformprofile.soundmethod;
+  if (method !== "html" && method !== "basic") return;
+  for (const id of EARLY_SOUNDS) {
+    const element = audioHost.element(soundElementId(id));
+    if (element && element.preload !== "auto") element.preload = "auto";
+  }
 }
 
 // ---- Basic back-end: each page element is the one player of its sound. ------------------------

@@ -26,7 +26,7 @@ function hearEverything() {
 const heard = (page: Page) => page.evaluate(() => [...(window as unknown as { heard: string[] }).heard]);
 const scene = (page: Page) => page.evaluate(() => window.__mirovale!.AppGlobals.pagestate.currentscene);
 
-/** The free Android edition on its pages, on the page's fake clock, with its sounds decoded and unlocked. */
+/** The free Android edition on its pages, on the page's fake clock, with its early sounds decoded and unlocked. */
 async function openGame() {
   const { page, errors } = await openGamePages(
     browser,
@@ -43,10 +43,11 @@ async function openGame() {
     },
   );
   await page.waitForFunction(() => window.__mirovale!.AppGlobals.pagestate.currentscene === "intro");
+  // The sounds of the start; a level's loops load with the level.
   await page.waitForFunction(
     () => {
-      const sounds = Object.values(window.__mirovale!.soundplugin.soundPlugin().inspect().sounds);
-      return sounds.length === 19 && sounds.every((sound) => sound.ready);
+      const { sounds } = window.__mirovale!.soundplugin.soundPlugin().inspect();
+      return window.__mirovale!.sound.EARLY_SOUNDS.every((id) => sounds[id]?.ready);
     },
     null,
     { timeout: 30_000 },

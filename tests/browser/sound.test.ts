@@ -46,21 +46,14 @@ const allDecoded = (page: Page, count: number) =>
   );
 
 describe("sounds in a real browser", () => {
-  it("android: the plug-in decodes all 19 files, unlocks at the first click and plays them", async () => {
+  it("android: the plug-in decodes the early sounds at start and the level loops as they first play, unlocks at the first click and plays them", async () => {
     const { context, page, problems } = await open("android");
-    await allDecoded(page, 19);
-    const decoded = await pluginState(page);
+    // The effects and the menu ambience; the four scene ambiences and the cicada wait for a level.
+    await allDecoded(page, 14);
+    const early = await pluginState(page);
     // Playwright's page.evaluate counts as a user gesture, so a context made after the first poll may
     // already run; the unlock itself is pinned by the unit tests with a suspended context.
-    expect(["suspended", "running"]).toContain(decoded?.context);
-    for (const id of SOUND_IDS) {
-      const sound = decoded?.sounds[id];
-      expect(sound?.duration, id).toBeGreaterThan(0);
-    }
-    // The five ambiences run 20 to 60 s.
-    for (const id of SOUND_IDS.slice(8, 13)) {
-      expect(decoded?.sounds[id]?.duration, id).toBeGreaterThanOrEqual(19.9);
-    }
+    expect(["suspended", "running"]).toContain(early?.context);
 
     await page.mouse.click(5, 5);
     await page.waitForFunction(
@@ -73,8 +66,32 @@ describe("sounds in a real browser", () => {
         hooks.sound.gamesound("play", id, hooks.soundtable.SOUNDS[id].kind === "loop");
       }
     });
+    const started = await pluginState(page);
+    for (const id of SOUND_IDS) {
+      if (SOUNDS[id].kind === "effect") expect(started?.sounds[id]?.sounding, id).toBeGreaterThan(0);
+    }
+    // A loop asked for while it loads starts once it is in.
+    await page.waitForFunction(
+      () => {
+        const hooks = window.__mirovale;
+        if (!hooks) return false;
+        const { sounds } = hooks.soundplugin.soundPlugin().inspect();
+        return hooks.soundtable.SOUND_IDS.every(
+          (id) => hooks.soundtable.SOUNDS[id].kind === "effect" || (sounds[id]?.sounding ?? 0) > 0,
+        );
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
     const playing = await pluginState(page);
-    for (const id of SOUND_IDS) expect(playing?.sounds[id]?.sounding, id).toBeGreaterThan(0);
+    for (const id of SOUND_IDS) {
+      expect(playing?.sounds[id]?.duration, id).toBeGreaterThan(0);
+      if (SOUNDS[id].kind === "loop") expect(playing?.sounds[id]?.sounding, id).toBeGreaterThan(0);
+    }
+    // The five ambiences run 20 to 60 s.
+    for (const id of SOUND_IDS.slice(8, 13)) {
+      expect(playing?.sounds[id]?.duration, id).toBeGreaterThanOrEqual(19.9);
+    }
 
     // An effect's voice ends only when the running context has played it through.
     await page.waitForFunction(
@@ -104,7 +121,8 @@ describe("sounds in a real browser", () => {
       [SOUNDS.gotit_18.file]: "missing",
       [SOUNDS.bee_13.file]: "garbage",
     });
-    await allDecoded(page, 17);
+    // The early sounds but the two broken ones.
+    await allDecoded(page, 12);
     await page.mouse.click(5, 5);
     await page.waitForFunction(
       () => window.__mirovale?.soundplugin.soundPlugin().inspect().context === "running",

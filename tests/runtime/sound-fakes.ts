@@ -28,6 +28,8 @@ export interface FakePlayer {
   /** Set when the file is missing or will not decode; a test sets it. */
   error: { code: number } | null;
   networkState: number;
+  /** What the page asks the element to fetch ahead: "none" until it asks for more. */
+  preload: string;
   /** Every call, in order: "load", "play", "pause". */
   log: string[];
   getAttribute(name: string): string | null;
@@ -47,6 +49,7 @@ export function fakePlayer(src = "", refusing: () => boolean = () => false): Fak
     currentTime: 7,
     error: null,
     networkState: 1,
+    preload: "none",
     log: [],
     getAttribute(name) {
       return name === "src" ? this.src : null;

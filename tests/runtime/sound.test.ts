@@ -9,6 +9,7 @@ import {
   gamesound,
   getAvailableSoundChannel,
   pauseSound_html,
+  preloadSoundElements,
   setupsound_bridge_adv,
   setupsound_html,
   unload_bridge_adv,
@@ -136,25 +137,46 @@ describe("low-latency back-end", () => {
     ["android", "effect:shoot1_00"],
     ["ios", "sound:shoot1_00:1"],
   ] as const)(
-    "on %s preloads the effects as %s, the loops with 1 voice, the buzzes with 2",
+    "on %s preloads the effects as %s, the menu ambience with 1 voice, the buzzes with 2, and no level loop",
     (osid, effect) => {
       AppGlobals.buildflags.osid = osid;
       setupsound_bridge_adv();
-      expect(plugin.calls).toHaveLength(19);
+      expect(plugin.calls).toHaveLength(14);
       expect(plugin.calls).toContain(effect);
       expect(plugin.calls).toContain("sound:gamesound_12:1");
-      expect(plugin.calls).toContain("sound:cicada_16:1");
       expect(plugin.calls).toContain("sound:mosquito_15:2");
+      for (const loop of ["millenium_08", "milleniumriver_09", "fairytale_10", "greenland_11", "cicada_16"])
+        expect(plugin.calls).not.toContain(`sound:${loop}:1`);
       expect(marks()).toBe(slotMarks({}));
     },
   );
 
-  it("plays an id once or loops it, and marks its slot started", () => {
+  it("plays an id once or loops it, and marks its slot started; a level loop is preloaded as it first plays", () => {
     using("bridge_adv");
     gamesound("play", "shoot2_01", false);
     gamesound("play", "greenland_11", true);
-    expect(plugin.calls).toEqual(["play:shoot2_01", "loop:greenland_11"]);
+    gamesound("play", "greenland_11", true);
+    expect(plugin.calls).toEqual([
+      "play:shoot2_01",
+      "sound:greenland_11:1",
+      "loop:greenland_11",
+      "loop:greenland_11",
+    ]);
     expect(marks()).toBe(slotMarks({ 1: "A", 11: "A" }));
+  });
+
+  it("preloads a loop that a resume starts before anything played it, and again after an unload", () => {
+    using("bridge_adv");
+    AppGlobals.pagestate.currentscene = "main";
+    AppGlobals.levelstate.levelplay = 3;
+    gamesound("pause", "all", false);
+    plugin.calls.length = 0;
+    gamesound("resume", "", false);
+    expect(plugin.calls).toEqual(["sound:cicada_16:1", "loop:cicada_16"]);
+    unload_bridge_adv();
+    plugin.calls.length = 0;
+    gamesound("play", "cicada_16", true);
+    expect(plugin.calls).toEqual(["sound:cicada_16:1", "loop:cicada_16"]);
   });
 
   function levelSixteenSounding() {
@@ -480,6 +502,24 @@ describe("audio-channel back-end", () => {
       gesture(new Event("pointerdown"));
       expect(host.players[10]?.log).toEqual(["load", "play", "play"]);
     });
+  });
+});
+
+describe("the page's audio elements", () => {
+  const LEVEL_LOOPS = ["millenium_08", "milleniumriver_09", "fairytale_10", "greenland_11", "cicada_16"];
+
+  it.each([
+    ["html", "auto"],
+    ["basic", "auto"],
+    ["bridge_adv", "none"],
+  ] as const)("on %s, once the first page is up, fetch the early sounds: %s", (method, early) => {
+    using(method);
+    preloadSoundElements();
+    const preloads = Object.fromEntries([...host.elements].map(([id, element]) => [id, element.preload]));
+    for (const id of SOUND_IDS) {
+      const expected = LEVEL_LOOPS.includes(id) ? "none" : early;
+      expect(preloads[soundElementId(id)], id).toBe(expected);
+    }
   });
 });
 
