@@ -4,7 +4,7 @@ import { type Browser, chromium } from "playwright-core";
 import { build } from "vite";
 // @ts-expect-error plain ES module without types
 import { CHROMIUM_FLAGS, findChromium } from "../scripts/chromium.mjs";
-import { serveFolder } from "../tests/browser/static-server.ts";
+import { type ServeOptions, serveFolder } from "../tests/browser/static-server.ts";
 
 const ROOT = resolve(import.meta.dirname, "..");
 
@@ -15,11 +15,12 @@ export interface BenchSession {
   close(): Promise<void>;
 }
 
-/** Builds the edition of `env` (test hooks on) under .bench/, serves it and launches Chromium. */
+/** Builds the edition of `env` (test hooks on unless `env` says) under .bench/, serves it and launches Chromium. */
 export async function openBench(
   name: string,
   env: Record<string, string>,
   flags: string[] = [],
+  serving: ServeOptions = {},
 ): Promise<BenchSession> {
   const saved = { ...process.env };
   Object.assign(process.env, { MIROVALE_TESTHOOKS: "1", ...env, MIROVALE_OUTDIR: `.bench/editions/${name}` });
@@ -30,7 +31,7 @@ export async function openBench(
   }
   const executablePath = (findChromium as () => string)();
   if (!executablePath) throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
-  const { server, url } = await serveFolder(resolve(ROOT, ".bench/editions"));
+  const { server, url } = await serveFolder(resolve(ROOT, ".bench/editions"), serving);
   const browser = await chromium.launch({
     executablePath,
     headless: true,

@@ -1,0 +1,183 @@
+// Page load of the computer edition as players get it (no test hooks), served as a static host serves
+// it: how soon the first page's words show, what is fetched before them and in a returning player's
+// first seconds on the main page, and whether any file ships twice.
+//
+// The first words: the page's first contentful paint. Before the first page the host page shows
+// nothing that counts (an empty black body, hidden audio elements and ad slot), and text in a font
+// still loading is not painted, so this is the moment the first page's words show in their font.
+import { createHash } from "node:crypto";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { openBench, summarise } from "./harness.ts";
+
+/** The DevTools protocol's throttling, in bytes per second and a round trip in ms. */
+const NETWORKS = {
+  "fast 4G": { latency: 170, bytesPerSecond: 9_000_000 / 8 },
+  "slow 3G": { latency: 2000, bytesPerSecond: 400_000 / 8 },
+} as const;
+type Network = keyof typeof NETWORKS;
+
+const LOCAL_RUNS = 7;
+const RETURNING_WINDOW = 4000;
+/** A player who has passed the first level: the game opens on the main page. */
+const RETURNING_LEVELS =
+  `levelmax=2&leveltotal=46&levelscores1=${new Array(49).fill(2).join(",")}` +
+  `&levelscores2=${[0, 40, ...new Array(47).fill(0)].join(",")}` +
+  `&levelscores3=${[0, 3, ...new Array(47).fill(0)].join(",")}`;
+
+const session = await openBench("load-PC", { MIROVALE_OSID: "PC", MIROVALE_TESTHOOKS: "0" }, [], {
+  hosted: true,
+});
+
+async function throttle(page: Page, network: Network | null): Promise<void> {
+  if (!network) return;
+  const { latency, bytesPerSecond } = NETWORKS[network];
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency,
+    downloadThroughput: bytesPerSecond,
+    uploadThroughput: bytesPerSecond,
+  });
+}
+
+interface Visit {
+  firstWords: number;
+  /** Bytes over the network of everything asked for before the first words, the page included. */
+  bytesBefore: number;
+}
+
+/** Loads the page and waits for its first words. */
+async function visit(page: Page): Promise<Visit> {
+  await page.goto(session.url, { waitUntil: "commit", timeout: 120_000 });
+  await page.waitForFunction(
+    () => performance.getEntriesByName("first-contentful-paint").length > 0,
+    undefined,
+    { timeout: 120_000, polling: 50 },
+  );
+  return page.evaluate(() => {
+    const firstWords = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN;
+    const entries = [
+      ...performance.getEntriesByType("navigation"),
+      ...performance.getEntriesByType("resource"),
+    ] as PerformanceResourceTiming[];
+    const bytesBefore = entries
+      .filter((entry) => entry.startTime < firstWords)
+      .reduce((sum, entry) => sum + entry.transferSize, 0);
+    return { firstWords, bytesBefore };
+  });
+}
+
+async function freshPage(network: Network | null): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await session.browser.newContext({ viewport: { width: 1280, height: 720 } });
+  const page = await context.newPage();
+  await throttle(page, network);
+  return { context, page };
+}
+
+/** The computer edition keeps its records in cookies. */
+async function returningRecords(context: BrowserContext): Promise<void> {
+  await context.addCookies([
+    { name: "version", value: "db=1.0.0&date=20130101", url: session.url },
+    { name: "levels", value: RETURNING_LEVELS, url: session.url },
+  ]);
+}
+
+/** A first visit, then a return with the cache and the records of the first. */
+async function coldAndWarm(network: Network | null): Promise<{ cold: Visit; warm: Visit }> {
+  const { context, page } = await freshPage(network);
+  const cold = await visit(page);
+  // Everything the first visit fetches is in before the return.
+  await page.waitForLoadState("load", { timeout: 300_000 });
+  await returningRecords(context);
+  const warm = await visit(page);
+  await context.close();
+  return { cold, warm };
+}
+
+/** What a returning player's first seconds on the main page fetch, with nothing in the cache. */
+async function returningBytes(): Promise<{ total: number; sounds: number; requests: number }> {
+  const { context, page } = await freshPage(null);
+  await returningRecords(context);
+  await page.goto(session.url);
+  await page.waitForFunction((span) => performance.now() > span, RETURNING_WINDOW, { polling: 100 });
+  const bytes = await page.evaluate((span) => {
+    const entries = [
+      ...performance.getEntriesByType("navigation"),
+      ...performance.getEntriesByType("resource"),
+    ] as PerformanceResourceTiming[];
+    const within = entries.filter((entry) => entry.startTime < span);
+    return {
+      total: within.reduce((sum, entry) => sum + entry.transferSize, 0),
+      sounds: within
+        .filter((entry) => entry.name.includes("/assets/sounds/"))
+        .reduce((sum, entry) => sum + entry.transferSize, 0),
+      requests: within.length,
+      main: document.querySelector(".mainbar") !== null,
+    };
+  }, RETURNING_WINDOW);
+  await context.close();
+  if (!bytes.main) throw new Error("the returning player's game did not open on the main page");
+  return bytes;
+}
+
+/** Files of a built edition that hold the same bytes as another of its files. */
+function sameBytes(folder: string): string[][] {
+  const byHash = new Map<string, string[]>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else {
+        const hash = createHash("sha256").update(readFileSync(path)).digest("hex");
+        byHash.set(hash, [...(byHash.get(hash) ?? []), relative(folder, path)]);
+      }
+    }
+  };
+  walk(folder);
+  return [...byHash.values()].filter((files) => files.length > 1);
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(0)} kB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+try {
+  const local: number[] = [];
+  const localBytes: number[] = [];
+  for (let run = 0; run < LOCAL_RUNS; run++) {
+    const { context, page } = await freshPage(null);
+    const { firstWords, bytesBefore } = await visit(page);
+    local.push(firstWords);
+    localBytes.push(bytesBefore);
+    await context.close();
+  }
+  const localFirst = summarise(local);
+  console.log(
+    "computer edition (PC), 1280 × 720, served compressed, build/ kept a year, the rest revalidated",
+  );
+  console.log(
+    `first words, localhost, cold: median ${ms(localFirst.median)}, worst ${ms(Math.max(...local))}` +
+      ` (target ≤ 250 ms); fetched before them: ${kB(Math.max(...localBytes))}`,
+  );
+  for (const network of ["fast 4G", "slow 3G"] as const) {
+    const { cold, warm } = await coldAndWarm(network);
+    const target = network === "slow 3G" ? " (targets ≤ 3000 ms, ≤ 1500 ms)" : "";
+    console.log(
+      `first words, ${network}: cold ${ms(cold.firstWords)}, warm ${ms(warm.firstWords)}${target};` +
+        ` fetched before them: cold ${kB(cold.bytesBefore)}, warm ${kB(warm.bytesBefore)} (target ≤ 1000 kB)`,
+    );
+  }
+  const returning = await returningBytes();
+  console.log(
+    `returning player, first ${RETURNING_WINDOW / 1000} s on the main page, nothing cached: ` +
+      `${kB(returning.total)} in ${returning.requests} requests, ${kB(returning.sounds)} of it sounds` +
+      " (target ≤ 1000 kB)",
+  );
+  const twice = sameBytes(resolve(import.meta.dirname, "../.bench/editions/load-PC"));
+  console.log(`shipped files with the same bytes: ${twice.length === 0 ? "none" : ""} (target none)`);
+  for (const files of twice) console.log(`  ${files.join(" = ")}`);
+} finally {
+  await session.close();
+}
