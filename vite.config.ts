@@ -43,7 +43,9 @@ function assetsByPath(): Plugin {
         let text = String(output.source);
         for (const [hashed, path] of renamed) {
           const reference = posix.relative(from, hashed);
-          text = text.replaceAll(`./${reference}`, reference).replaceAll(reference, posix.relative(from, path));
+          text = text
+            .replaceAll(`./${reference}`, reference)
+            .replaceAll(reference, posix.relative(from, path));
         }
         output.source = text;
       }

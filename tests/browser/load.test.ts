@@ -27,12 +27,16 @@ function soundRequests(page: Page): string[] {
   return files;
 }
 
+async function freshPage() {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+  return { context, page: await context.newPage() };
+}
+
 describe("loading", () => {
   it.each(["PC", "android"] as const)(
     "%s: the first page's words show in their font while every picture and sound is held back",
     async (edition: EditionName) => {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-      const page = await context.newPage();
+      const { context, page } = await freshPage();
       const held: Route[] = [];
       // Never answered while the test runs.
       await page.route(/\.(png|mp3)(\?|$)/, (route) => {
@@ -64,8 +68,7 @@ describe("loading", () => {
   it.each(["android", "PC"] as const)(
     "%s: no level loop is fetched before a level, and the level plays its own",
     async (edition: EditionName) => {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
-      const page = await context.newPage();
+      const { context, page } = await freshPage();
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(error.message));
       const fetched = soundRequests(page);

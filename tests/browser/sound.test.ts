@@ -45,6 +45,23 @@ const allDecoded = (page: Page, count: number) =>
     { timeout: 30_000 },
   );
 
+/** Waits until every sound of the kind sounds, or has fallen silent. */
+const everyVoiceOf = (page: Page, kind: "effect" | "loop", state: "sounding" | "silent") =>
+  page.waitForFunction(
+    ([kindOf, wanted]) => {
+      const hooks = window.__mirovale;
+      if (!hooks) return false;
+      const { sounds } = hooks.soundplugin.soundPlugin().inspect();
+      return hooks.soundtable.SOUND_IDS.every((id) => {
+        if (hooks.soundtable.SOUNDS[id].kind !== kindOf) return true;
+        const voices = sounds[id]?.sounding ?? 0;
+        return wanted === "sounding" ? voices > 0 : voices === 0;
+      });
+    },
+    [kind, state] as const,
+    { timeout: 30_000 },
+  );
+
 describe("sounds in a real browser", () => {
   it("android: the plug-in decodes the early sounds at start and the level loops as they first play, unlocks at the first click and plays them", async () => {
     const { context, page, problems } = await open("android");
@@ -71,18 +88,7 @@ describe("sounds in a real browser", () => {
       if (SOUNDS[id].kind === "effect") expect(started?.sounds[id]?.sounding, id).toBeGreaterThan(0);
     }
     // A loop asked for while it loads starts once it is in.
-    await page.waitForFunction(
-      () => {
-        const hooks = window.__mirovale;
-        if (!hooks) return false;
-        const { sounds } = hooks.soundplugin.soundPlugin().inspect();
-        return hooks.soundtable.SOUND_IDS.every(
-          (id) => hooks.soundtable.SOUNDS[id].kind === "effect" || (sounds[id]?.sounding ?? 0) > 0,
-        );
-      },
-      undefined,
-      { timeout: 30_000 },
-    );
+    await everyVoiceOf(page, "loop", "sounding");
     const playing = await pluginState(page);
     for (const id of SOUND_IDS) {
       expect(playing?.sounds[id]?.duration, id).toBeGreaterThan(0);
@@ -94,18 +100,7 @@ describe("sounds in a real browser", () => {
     }
 
     // An effect's voice ends only when the running context has played it through.
-    await page.waitForFunction(
-      () => {
-        const hooks = window.__mirovale;
-        if (!hooks) return false;
-        const { sounds } = hooks.soundplugin.soundPlugin().inspect();
-        return hooks.soundtable.SOUND_IDS.every(
-          (id) => hooks.soundtable.SOUNDS[id].kind === "loop" || sounds[id]?.sounding === 0,
-        );
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
+    await everyVoiceOf(page, "effect", "silent");
     await page.evaluate(() => {
       window.__mirovale?.sound.gamesound("pause", "all", false);
       window.__mirovale?.sound.clearSoundChannels();
