@@ -9,6 +9,8 @@ const browser = suiteBrowser();
 declare global {
   interface Window {
     __uilog: string[];
+    /** Touch ends the window has seen, whoever handles them after it. */
+    __touchends: number;
   }
 }
 
@@ -28,6 +30,8 @@ async function openTestPage(
   await page.evaluate(() => {
     const { ui } = window.__mirovale!;
     window.__uilog = [];
+    window.__touchends = 0;
+    window.addEventListener("touchend", () => (window.__touchends += 1), { capture: true, passive: true });
     const log = (entry: string) => window.__uilog.push(entry);
     const padButton = (name: string, left: number) => ({
       kind: ui.Button,
@@ -110,12 +114,18 @@ async function openTestPage(
   return { context, page, errors };
 }
 
-const takeLog = (page: Page) =>
-  page.evaluate(() => {
-    const entries = [...window.__uilog];
-    window.__uilog.length = 0;
-    return entries;
-  });
+/**
+ * Waits until the page has logged these entries, since a passive touch listener runs after the touch has
+ * been sent; takes them off the log, so that anything logged later meets the next look.
+ */
+async function expectLog(page: Page, expected: string[]) {
+  await expect.poll(() => page.evaluate(() => [...window.__uilog]), { timeout: 20_000 }).toEqual(expected);
+  await page.evaluate((count) => window.__uilog.splice(0, count), expected.length);
+}
+
+/** Waits until the slider's knob has followed the pointer to this value. */
+const knobAt = (page: Page, value: number) =>
+  page.locator(`[data-kit=slider][aria-valuenow="${value}"]`).waitFor();
 
 /** A finger that lands, slides through the given points in small steps, and lifts. */
 async function slide(cdp: CDPSession, points: readonly [number, number][]) {
@@ -142,7 +152,7 @@ describe("pointer enter and leave", () => {
     await page.mouse.move(50, 50);
     await page.mouse.move(250, 50, { steps: 8 });
     await page.mouse.move(400, 50, { steps: 4 });
-    expect(await takeLog(page)).toEqual(["enter a", "leave a", "enter b", "leave b", "enter c", "leave c"]);
+    await expectLog(page, ["enter a", "leave a", "enter b", "leave b", "enter c", "leave c"]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -154,17 +164,16 @@ describe("pointer enter and leave", () => {
       [50, 50],
       [250, 50],
     ]);
-    expect(await takeLog(page)).toEqual(["enter a", "leave a", "enter b", "leave b", "enter c", "leave c"]);
+    await expectLog(page, ["enter a", "leave a", "enter b", "leave b", "enter c", "leave c"]);
     await slide(cdp, [
       [400, 50],
       [150, 50],
       [150, 60],
     ]);
-    expect(await takeLog(page)).toEqual(["enter c", "leave c", "enter b", "leave b"]);
+    await expectLog(page, ["enter c", "leave c", "enter b", "leave b"]);
     // The mouse events a browser makes up after a tap must not enter anything again.
     await page.touchscreen.tap(50, 50);
-    await page.waitForFunction(() => window.__uilog.includes("tap a"));
-    expect(await takeLog(page)).toEqual(["enter a", "leave a", "tap a"]);
+    await expectLog(page, ["enter a", "leave a", "tap a"]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -182,10 +191,10 @@ describe("taps", () => {
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [tapping] });
     // A round trip through the page lets any click the browser makes up arrive first.
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-    expect(await takeLog(page)).toEqual(["enter a", "enter b", "leave b", "tap b"]);
+    await expectLog(page, ["enter a", "enter b", "leave b", "tap b"]);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
-    expect(await takeLog(page)).toEqual(["leave a", "tap a"]);
+    await expectLog(page, ["leave a", "tap a"]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -210,12 +219,14 @@ describe("popup", () => {
       [50, 50],
       [250, 50],
     ]);
-    expect(await takeLog(page)).toEqual([]);
+    // Every touch has reached the page, and none of it went past the popup.
+    await page.waitForFunction(() => window.__touchends === 2);
+    await expectLog(page, []);
     expect(await page.evaluate(() => document.querySelector("[data-kit-open]") !== null)).toBe(true);
 
     await page.getByText("Close").click();
     await page.mouse.click(50, 50);
-    expect(await takeLog(page)).toEqual(["close", "enter a", "tap a"]);
+    await expectLog(page, ["close", "enter a", "tap a"]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -228,17 +239,17 @@ describe("slider", () => {
     await page.mouse.down();
     await page.mouse.move(330, 225, { steps: 6 });
     await page.mouse.move(350, 240, { steps: 3 });
-    expect(await takeLog(page)).toEqual([]);
+    await knobAt(page, 75);
+    await expectLog(page, []);
     await page.mouse.up();
-    expect(await takeLog(page)).toEqual(["change 75.0"]);
+    await expectLog(page, ["change 75.0"]);
     await context.close();
   });
 
   it("glides to a tapped point and reports on arrival; a finger drag reports on release", async () => {
     const { context, page } = await openTestPage(true);
     await page.touchscreen.tap(100, 225);
-    await page.waitForFunction(() => window.__uilog.length > 0);
-    expect(await takeLog(page)).toEqual(["change 12.5"]);
+    await expectLog(page, ["change 12.5"]);
 
     const cdp = await context.newCDPSession(page);
     await cdp.send("Input.dispatchTouchEvent", {
@@ -248,9 +259,10 @@ describe("slider", () => {
     for (const x of [140, 180, 210]) {
       await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y: 225, id: 2 }] });
     }
-    expect(await takeLog(page)).toEqual([]);
+    await knobAt(page, 40);
+    await expectLog(page, []);
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    expect(await takeLog(page)).toEqual(["change 40.0"]);
+    await expectLog(page, ["change 40.0"]);
     await context.close();
   });
 });
