@@ -14,20 +14,64 @@ async function openWorld(sceneWidth: number, sceneHeight: number) {
   return { page, errors, info };
 }
 
+declare global {
+  interface Window {
+    /** Every call of the level's frame, and the painted ones with the state they left. */
+    __loop: {
+      calls: number;
+      painted: { stamp: number; X: number; Y: number; fps: number; gameTime: number }[];
+    };
+  }
+}
+
 const state = (page: Page) =>
   page.evaluate(() => {
     const { AppGlobals } = window.__mirovale!;
     const game = AppGlobals.playstate.gameapp!;
     return {
       frames: window.__frameworld.frames,
+      calls: window.__loop.calls,
       X: AppGlobals.camerastate.X,
       Y: AppGlobals.camerastate.Y,
       paused: game.paused,
       gameTime: game.gameTime,
-      fps: game.fps,
       gActivity: AppGlobals.playstate.gActivity,
     };
   });
+
+/** The page's clock, standing still but where the test runs it; the frame loop's frames come from it. */
+async function holdClock(page: Page) {
+  const start = new Date("2027-01-01T10:00:00Z");
+  await page.clock.install({ time: start });
+  // It flows from its install until the pause, so the pause is set well ahead.
+  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+  await page.evaluate(() => {
+    window.__loop = { calls: 0, painted: [] };
+    const { AppGlobals } = window.__mirovale!;
+    const game = AppGlobals.playstate.gameapp!;
+    const animate = game.animate.bind(game);
+    game.animate = (stamp) => {
+      const painted = window.__frameworld.frames;
+      window.__loop.calls += 1;
+      animate(stamp);
+      if (window.__frameworld.frames === painted) return;
+      const { X, Y } = AppGlobals.camerastate;
+      window.__loop.painted.push({ stamp: Date.now(), X, Y, fps: game.fps, gameTime: game.gameTime });
+    };
+  });
+}
+
+/** The painted frames from the nth on. */
+const paintedFrom = (page: Page, from: number) => page.evaluate((n) => window.__loop.painted.slice(n), from);
+
+/** Pauses or resumes the level at the page's present time, steering the given way; tells that time. */
+const togglePaused = (page: Page, adonde: string) =>
+  page.evaluate((way) => {
+    const { AppGlobals } = window.__mirovale!;
+    AppGlobals.playstate.gameapp!.togglePaused();
+    Object.assign(AppGlobals.steerstate, { moviendo: "Yes", adonde: way });
+    return Date.now();
+  }, adonde);
 
 const check = (page: Page) => page.evaluate(() => window.__frameworld.checkFrame());
 
@@ -47,73 +91,88 @@ describe("the frame loop in a real browser", () => {
   it("runs, pans, pauses and resumes a level of a dozen sprites, painting what its state says", async () => {
     const { page, errors, info } = await openWorld(4320, 1620);
     expect(info.sprites).toBe(12);
+    await holdClock(page);
     await page.evaluate(() => {
       const { AppGlobals } = window.__mirovale!;
       Object.assign(AppGlobals.playstate, { gStatus: "Started", gActivity: "NewLevel" });
       AppGlobals.playstate.gameapp!.start();
     });
+    const speed = await page.evaluate(() => window.__mirovale!.AppGlobals.camerastate.canvasspeed);
 
-    // The first frame pauses the level behind its popup.
-    await page.waitForFunction(() => window.__mirovale!.AppGlobals.playstate.gActivity === "PausedStart");
-    await page.waitForTimeout(300);
+    // The first frame pauses the level behind its popup; the loop goes on looking, and paints nothing.
+    await page.clock.runFor(300);
     const opened = await state(page);
-    expect(opened).toMatchObject({ frames: 1, paused: true, gameTime: 0, X: 0, Y: 0 });
+    expect(opened).toMatchObject({
+      frames: 1,
+      paused: true,
+      gameTime: 0,
+      X: 0,
+      Y: 0,
+      gActivity: "PausedStart",
+    });
+    expect(opened.calls).toBeGreaterThanOrEqual(3);
     await expectPainted(page);
 
-    // Play, steering right and down.
+    // Play, steering right and down: every frame steps the view by the speed over that frame's rate
+    // (the time since the frame before), so it has gone the speed times the time since play began.
     await page.evaluate(() => {
-      const { AppGlobals } = window.__mirovale!;
-      AppGlobals.playstate.gActivity = "Playing";
-      AppGlobals.playstate.gameapp!.togglePaused();
-      Object.assign(AppGlobals.steerstate, { moviendo: "Yes", adonde: "BR" });
+      window.__mirovale!.AppGlobals.playstate.gActivity = "Playing";
     });
-    await page.waitForFunction(() => window.__mirovale!.AppGlobals.camerastate.X > 300);
-    const panning = await state(page);
-    expect(panning.frames).toBeGreaterThan(10);
-    expect(panning.Y).toBeCloseTo(panning.X);
-    expect(panning.fps).toBeGreaterThan(20);
+    const played = await togglePaused(page, "BR");
+    await page.clock.runFor(400);
+    const panning = await paintedFrom(page, 1);
+    expect(panning.length).toBeGreaterThanOrEqual(10);
     await expectPainted(page);
 
     // Into the bottom edge: the view slides on sideways only.
-    await page.waitForFunction(() => window.__mirovale!.AppGlobals.camerastate.Y === 540);
-    const atBottom = await state(page);
-    await page.waitForTimeout(200);
-    const along = await state(page);
-    expect(along.Y).toBe(540);
-    expect(along.X).toBeGreaterThan(atBottom.X);
+    await page.clock.runFor(400);
+    const along = await paintedFrom(page, 1 + panning.length);
+    let last = { stamp: played, X: 0 };
+    for (const frame of [...panning, ...along]) {
+      const step = (frame.stamp - last.stamp) / 1000;
+      expect(frame.fps).toBeCloseTo(1 / step, 9);
+      expect(frame.X - last.X).toBeCloseTo(speed * step, 9);
+      expect(frame.Y).toBeCloseTo(Math.min(frame.X, 540), 9);
+      last = frame;
+    }
+    const end = along.at(-1)!;
+    expect(end.X).toBeCloseTo((speed * (end.stamp - played)) / 1000, 9);
+    expect(along.filter((frame) => frame.Y === 540).length).toBeGreaterThanOrEqual(2);
     await expectPainted(page);
 
-    // Paused, nothing moves and nothing is drawn, whatever the steering says.
-    const pausedAt = await page.evaluate(() => {
-      const { AppGlobals } = window.__mirovale!;
-      AppGlobals.playstate.gameapp!.togglePaused();
-      AppGlobals.steerstate.adonde = "L";
-      return window.__frameworld.frames;
-    });
+    // Paused, nothing moves and nothing is drawn, whatever the steering says, though the loop looks on.
     const before = await state(page);
-    await page.waitForTimeout(500);
+    const pausedAt = await togglePaused(page, "L");
+    await page.clock.runFor(500);
     const held = await state(page);
-    expect(held).toMatchObject({ frames: pausedAt, X: before.X, Y: before.Y, gameTime: before.gameTime });
+    expect(held).toMatchObject({
+      frames: before.frames,
+      X: before.X,
+      Y: before.Y,
+      gameTime: before.gameTime,
+    });
+    expect(held.calls).toBeGreaterThanOrEqual(before.calls + 3);
     await expectPainted(page);
 
-    // Resumed, the game time goes on from where the pause began.
-    await page.evaluate(() => window.__mirovale!.AppGlobals.playstate.gameapp!.togglePaused());
-    await page.waitForTimeout(300);
-    const resumed = await state(page);
-    expect(resumed.frames).toBeGreaterThan(pausedAt + 5);
-    expect(resumed.X).toBeLessThan(held.X);
-    expect(resumed.gameTime - held.gameTime).toBeGreaterThan(200);
-    expect(resumed.gameTime - held.gameTime).toBeLessThan(450);
+    // Resumed, the game time goes on from where the pause began (the pause itself does not count), and
+    // the view pans left.
+    const resumedAt = await togglePaused(page, "L");
+    await page.clock.runFor(300);
+    const resumed = await paintedFrom(page, before.frames);
+    const latest = resumed.at(-1)!;
+    expect(resumed.length).toBeGreaterThanOrEqual(5);
+    expect(latest.gameTime - held.gameTime).toBe(latest.stamp - resumedAt + (pausedAt - end.stamp));
+    expect(held.X - latest.X).toBeCloseTo((speed * (latest.stamp - resumedAt)) / 1000, 9);
     await expectPainted(page);
 
-    // Once the level is over the loop stops for good.
+    // Once the level is over the loop stops for good: the frame already asked for is its last.
     await page.evaluate(() => {
       window.__mirovale!.AppGlobals.playstate.gStatus = "Over-Pass";
     });
-    await page.waitForTimeout(100);
+    const ending = await state(page);
+    await page.clock.runFor(500);
     const ended = await state(page);
-    await page.waitForTimeout(300);
-    expect((await state(page)).frames).toBe(ended.frames);
+    expect([ended.calls, ended.frames]).toEqual([ending.calls + 1, ending.frames]);
     expect(errors).toEqual([]);
     await page.close();
   });
