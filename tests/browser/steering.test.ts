@@ -10,6 +10,13 @@ const REVIEW = ".review/steering";
 
 const browser = suiteBrowser(REVIEW);
 
+declare global {
+  interface Window {
+    /** How often the level's frame has run, painting or, paused, only looking. */
+    __frameruns: number;
+  }
+}
+
 /** Level 1 in play under a steering mode, its start popup passed. */
 async function playLevel(edition: EditionName, gcontrol: ControlMode) {
   const { page, errors } = await openStartedPage(browser, edition);
@@ -28,9 +35,26 @@ async function playLevel(edition: EditionName, gcontrol: ControlMode) {
     const camera = window.__mirovale!.AppGlobals.camerastate;
     camera.X = (camera.Xleft + camera.Xright) / 2;
     camera.Y = (camera.Ytop + camera.Ybottom) / 2;
+    window.__frameruns = 0;
+    const game = window.__mirovale!.AppGlobals.playstate.gameapp!;
+    const animate = game.animate.bind(game);
+    game.animate = (stamp) => {
+      window.__frameruns += 1;
+      animate(stamp);
+    };
   });
   return { page, errors };
 }
+
+/** Waits until the level's frame has run a few more times, so that whatever could move would have. */
+async function framesRun(page: Page, count = 5) {
+  const from = await page.evaluate(() => window.__frameruns);
+  await page.waitForFunction((until) => window.__frameruns >= until, from + count);
+}
+
+/** Waits until the view has moved along X from where it was, either way. */
+const movedFrom = (page: Page, X: number) =>
+  page.waitForFunction((from) => window.__mirovale!.AppGlobals.camerastate.X !== from, X);
 
 const steering = (page: Page) =>
   page.evaluate(() => {
@@ -46,7 +70,7 @@ describe("steering in the browser", () => {
     await right.hover();
     const start = await steering(page);
     expect(start).toMatchObject({ moviendo: "Yes", adonde: "R" });
-    await page.waitForTimeout(300);
+    await movedFrom(page, start.X);
     await page.screenshot({ path: `${REVIEW}/dpad-right.png` });
     const moved = await steering(page);
     expect(moved.X).toBeGreaterThan(start.X);
@@ -56,7 +80,7 @@ describe("steering in the browser", () => {
     await page.mouse.move(640, 200);
     const stopped = await steering(page);
     expect(stopped.moviendo).toBe("No");
-    await page.waitForTimeout(200);
+    await framesRun(page);
     expect((await steering(page)).X).toBe(stopped.X);
     expect(await right.getAttribute("class")).toBe("right joystickbutton_6_sz");
     expect(errors).toEqual([]);
@@ -85,30 +109,43 @@ describe("steering in the browser", () => {
     await page.evaluate(() => {
       // Held upright, tipped right: Android reports x negative, gravity mostly along z.
       const reading = { x: -3, y: 0, z: 4.5 };
-      setInterval(
-        () =>
-          window.dispatchEvent(
-            new DeviceMotionEvent("devicemotion", { accelerationIncludingGravity: reading }),
-          ),
-        40,
-      );
+      const tilted = window as unknown as { readings: number };
+      tilted.readings = 0;
+      setInterval(() => {
+        window.dispatchEvent(
+          new DeviceMotionEvent("devicemotion", { accelerationIncludingGravity: reading }),
+        );
+        tilted.readings += 1;
+      }, 40);
     });
     await page.waitForFunction(() => window.__mirovale!.AppGlobals.steerstate.adonde === "R");
     const start = await steering(page);
-    await page.waitForTimeout(300);
-    expect((await steering(page)).X).toBeGreaterThan(start.X);
-    expect(await page.evaluate(() => window.__mirovale!.AppGlobals.tiltstate.accfactor)).toBeCloseTo(
-      1.45,
-      10,
-    );
+    await page.waitForFunction((from) => window.__mirovale!.AppGlobals.camerastate.X > from, start.X);
+    // Calibrated once play has resumed: the threshold comes from the sensitivity at m/s² readings.
+    await expect
+      .poll(() => page.evaluate(() => window.__mirovale!.AppGlobals.tiltstate.accfactor))
+      .toBeCloseTo(1.45, 10);
 
     await page.locator(".gamepause").click();
     await page.waitForFunction(() => window.__mirovale!.AppGlobals.playstate.gActivity === "Paused");
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.__mirovale!.AppGlobals.tiltstate.watchID)).toBeNull();
-    const paused = await steering(page);
-    await page.waitForTimeout(300);
-    expect(await steering(page)).toEqual(paused);
+    await expect.poll(() => page.evaluate(() => window.__mirovale!.AppGlobals.tiltstate.watchID)).toBeNull();
+    const atPause = await steering(page);
+    // The phone goes on reporting its tilt and the frame goes on looking, but nothing moves. A poll
+    // due before the pause may still run once: timers run in the order they are due, so once more
+    // readings have come than fit in a poll's period, it has.
+    const period = await page.evaluate(() => window.__mirovale!.AppGlobals.platformprofile.mov_frequency);
+    const settled = async () => {
+      const from = await page.evaluate(() => (window as unknown as { readings: number }).readings);
+      await page.waitForFunction(
+        (count) => (window as unknown as { readings: number }).readings >= count,
+        from + Math.ceil(period / 40) + 1,
+      );
+      await framesRun(page, 3);
+      return steering(page);
+    };
+    const paused = await settled();
+    expect(await settled()).toEqual(paused);
+    expect([paused.X, paused.Y]).toEqual([atPause.X, atPause.Y]);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -117,7 +154,7 @@ describe("steering in the browser", () => {
     const { page, errors } = await playLevel("PC", "Keyboard");
     const start = await steering(page);
     await page.keyboard.down("ArrowLeft");
-    await page.waitForTimeout(300);
+    await movedFrom(page, start.X);
     const moved = await steering(page);
     expect(moved).toMatchObject({ moviendo: "Yes", adonde: "L" });
     expect(moved.X).toBeLessThan(start.X);
@@ -126,7 +163,7 @@ describe("steering in the browser", () => {
     expect(await page.evaluate(() => window.__mirovale!.AppGlobals.levelstate.levelshots)).toBe(1);
     const stopped = await steering(page);
     expect(stopped).toMatchObject({ moviendo: "No", adonde: "-" });
-    await page.waitForTimeout(200);
+    await framesRun(page);
     expect((await steering(page)).X).toBe(stopped.X);
     await page.keyboard.up("ArrowLeft");
 
