@@ -4,6 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { EditionName } from "./editions.ts";
+import { framesRun } from "./frames.ts";
 import { editionUrl, suiteBrowser } from "./harness.ts";
 import { holdTargetUnderViewfinder } from "./level-start.ts";
 
@@ -65,7 +66,7 @@ describe("a level on the play page", () => {
     await page.screenshot({ path: `${REVIEW}/start-1920.png` });
 
     await pressPlay(page);
-    await page.waitForTimeout(400);
+    await framesRun(page);
     await page.screenshot({ path: `${REVIEW}/play-1920.png` });
 
     // The pad: resting on its right button pans the view right.
@@ -73,7 +74,7 @@ describe("a level on the play page", () => {
     const right = await page.locator(".joystick > .right2, .joystick > .right").boundingBox();
     expect(right).not.toBeNull();
     await page.mouse.move(right!.x + right!.width / 2, right!.y + right!.height / 2);
-    await page.waitForTimeout(300);
+    await page.waitForFunction((from) => window.__mirovale!.AppGlobals.camerastate.X !== from, before);
     await page.mouse.move(960, 300);
     const after = await page.evaluate(() => window.__mirovale!.AppGlobals.camerastate.X);
     expect(after).toBeGreaterThan(before);
@@ -82,7 +83,13 @@ describe("a level on the play page", () => {
     await page.evaluate(holdTargetUnderViewfinder);
     const shoot = page.locator("[data-kit=button].shoot_sz");
     await shoot.hover();
-    await page.waitForTimeout(120);
+    // Aiming sees the target: the viewfinder turns green.
+    await page.waitForFunction(() => {
+      const { levelobjects } = window.__mirovale!;
+      return (
+        levelobjects.sprites.get("gamecursor")!.painter === levelobjects.painters.get("gamecursor_green")
+      );
+    });
     await shoot.click();
     const passed = await page.evaluate(() => ({
       gStatus: window.__mirovale!.AppGlobals.playstate.gStatus,
@@ -99,9 +106,7 @@ describe("a level on the play page", () => {
     await page.waitForFunction(
       () => document.querySelectorAll(".gamepopup .staron").length === 3,
       undefined,
-      {
-        timeout: 6000,
-      },
+      { timeout: 20_000 },
     );
     await page.screenshot({ path: `${REVIEW}/pass-1920.png` });
 
@@ -134,7 +139,7 @@ describe("a level on the play page", () => {
     expect(box!.width).toBeLessThanOrEqual(width);
     expect(box!.height).toBeLessThanOrEqual(height);
     await pressPlay(page);
-    await page.waitForTimeout(300);
+    await framesRun(page);
     await page.screenshot({ path: `${REVIEW}/play-${edition}-${width}.png` });
     expect(errors).toEqual([]);
     await page.close();

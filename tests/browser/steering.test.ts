@@ -4,18 +4,12 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { ControlMode } from "../../source/runtime/appglobal_variables.ts";
 import type { EditionName } from "./editions.ts";
+import { framesRun } from "./frames.ts";
 import { openStartedPage, suiteBrowser } from "./harness.ts";
 
 const REVIEW = ".review/steering";
 
 const browser = suiteBrowser(REVIEW);
-
-declare global {
-  interface Window {
-    /** How often the level's frame has run, painting or, paused, only looking. */
-    __frameruns: number;
-  }
-}
 
 /** Level 1 in play under a steering mode, its start popup passed. */
 async function playLevel(edition: EditionName, gcontrol: ControlMode) {
@@ -35,21 +29,8 @@ async function playLevel(edition: EditionName, gcontrol: ControlMode) {
     const camera = window.__mirovale!.AppGlobals.camerastate;
     camera.X = (camera.Xleft + camera.Xright) / 2;
     camera.Y = (camera.Ytop + camera.Ybottom) / 2;
-    window.__frameruns = 0;
-    const game = window.__mirovale!.AppGlobals.playstate.gameapp!;
-    const animate = game.animate.bind(game);
-    game.animate = (stamp) => {
-      window.__frameruns += 1;
-      animate(stamp);
-    };
   });
   return { page, errors };
-}
-
-/** Waits until the level's frame has run a few more times, so that whatever could move would have. */
-async function framesRun(page: Page, count = 5) {
-  const from = await page.evaluate(() => window.__frameruns);
-  await page.waitForFunction((until) => window.__frameruns >= until, from + count);
 }
 
 /** Waits until the view has moved along X from where it was, either way. */
