@@ -8,8 +8,16 @@ import { openStartedPage, suiteBrowser } from "./harness.ts";
 
 const browser = suiteBrowser();
 
+/**
+ * The play field on a page whose clock stands still but where a test runs it; the frame loop's frames
+ * come from it. The clock flows from its install until the pause, so the pause is set well ahead.
+ */
 async function openWorld(sceneWidth: number, sceneHeight: number) {
-  const { page, errors } = await openStartedPage(browser, "PC");
+  const { page, errors } = await openStartedPage(browser, "PC", undefined, async (page) => {
+    const start = new Date("2027-01-01T10:00:00Z");
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+  });
   const info = await page.evaluate(buildFrameWorld, { sceneWidth, sceneHeight });
   return { page, errors, info };
 }
@@ -39,12 +47,8 @@ const state = (page: Page) =>
     };
   });
 
-/** The page's clock, standing still but where the test runs it; the frame loop's frames come from it. */
-async function holdClock(page: Page) {
-  const start = new Date("2027-01-01T10:00:00Z");
-  await page.clock.install({ time: start });
-  // It flows from its install until the pause, so the pause is set well ahead.
-  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+/** Counts every call of the level's frame from now on, and notes each painted one. */
+async function recordFrames(page: Page) {
   await page.evaluate(() => {
     window.__loop = { calls: 0, painted: [] };
     const { AppGlobals } = window.__mirovale!;
@@ -56,7 +60,7 @@ async function holdClock(page: Page) {
       animate(stamp);
       if (window.__frameworld.frames === painted) return;
       const { X, Y } = AppGlobals.camerastate;
-      window.__loop.painted.push({ stamp: Date.now(), X, Y, fps: game.fps, gameTime: game.gameTime });
+      window.__loop.painted.push({ stamp, X, Y, fps: game.fps, gameTime: game.gameTime });
     };
   });
 }
@@ -70,7 +74,7 @@ const togglePaused = (page: Page, adonde: string) =>
     const { AppGlobals } = window.__mirovale!;
     AppGlobals.playstate.gameapp!.togglePaused();
     Object.assign(AppGlobals.steerstate, { moviendo: "Yes", adonde: way });
-    return Date.now();
+    return window.__mirovale!.gameEngine.getTimeNow();
   }, adonde);
 
 const check = (page: Page) => page.evaluate(() => window.__frameworld.checkFrame());
@@ -91,7 +95,7 @@ describe("the frame loop in a real browser", () => {
   it("runs, pans, pauses and resumes a level of a dozen sprites, painting what its state says", async () => {
     const { page, errors, info } = await openWorld(4320, 1620);
     expect(info.sprites).toBe(12);
-    await holdClock(page);
+    await recordFrames(page);
     await page.evaluate(() => {
       const { AppGlobals } = window.__mirovale!;
       Object.assign(AppGlobals.playstate, { gStatus: "Started", gActivity: "NewLevel" });
@@ -185,7 +189,7 @@ describe("the frame loop in a real browser", () => {
       const viewfinder = AppGlobals.playstate.gameapp!.sprites.find((s) => s.name === "gamecursor")!;
       viewfinder.left = 600;
       Object.assign(AppGlobals.playstate, { gStatus: "Started", gActivity: "Playing" });
-      AppGlobals.playstate.gameapp!.animate(performance.now());
+      AppGlobals.playstate.gameapp!.animate(window.__mirovale!.gameEngine.getTimeNow());
       AppGlobals.playstate.gStatus = "Over-Pass";
     });
     // Its left border lies over the tree.

@@ -95,15 +95,20 @@ export function editionUrl(edition: EditionName, page = "index.html"): string {
   return `${inject("baseUrl")}/${edition}/${page}`;
 }
 
-/** A new page of a built edition, once start-up has run; page errors are collected as they come. */
+/**
+ * A new page of a built edition, once start-up has run; page errors are collected as they come. `before`
+ * runs on the new page before it loads the game: a fake clock.
+ */
 export async function openStartedPage(
   browser: Browser,
   edition: EditionName,
   viewport = { width: 1280, height: 720 },
+  before?: (page: Page) => Promise<void>,
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await browser.newPage({ viewport });
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  await before?.(page);
   await page.goto(editionUrl(edition));
   await page.waitForFunction(() => window.__mirovale?.AppGlobals.platformprofile.usebridge === "Y");
   // The transform may keep function names through a helper that the page lacks.
