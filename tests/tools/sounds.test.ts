@@ -65,6 +65,19 @@ describe("birdsong", () => {
     },
   );
 
+  it("no species sings in two ambiences: each scene has birds of its own", () => {
+    const scenes = Object.entries(AMBIENCES).map(([id, row]) => [id, Object.keys(row.singers)] as const);
+    for (const [id, species] of scenes) {
+      for (const [other, theirs] of scenes) {
+        if (other !== id)
+          expect(
+            species.filter((name) => theirs.includes(name)),
+            `${id} and ${other}`,
+          ).toEqual([]);
+      }
+    }
+  });
+
   it("every ambience has a few species, each perched between at hand and far off", () => {
     for (const row of Object.values(AMBIENCES)) {
       const perches: number[] = Object.values(row.singers);

@@ -47,21 +47,21 @@ export const AMBIENCES = {
     gusts: { every: 5.5, calm: 0.5 },
     beds: { wind: { low: 250, high: 900, level: 0.35 } },
     birds: { seed: 8, density: 1, near: 0.45, far: 0.06, echo: 1.6 },
-    singers: { robin: 0.15, blackbird: 0.45, chaffinch: 0.55, thrush: 0.7, dove: 0.8, tit: 0.9 },
+    singers: { robin: 0.25, blackbird: 0.45, goldcrest: 0.5, woodpecker: 0.7, dove: 0.8 },
   },
   milleniumriver_09: {
     seconds: 30,
     gusts: { every: 4, calm: 0.3 },
     beds: { wind: { low: 300, high: 1600, level: 0.8 }, leaves: { density: 700, level: 0.25 } },
     birds: { seed: 9, density: 1, near: 0.4, far: 0.05, echo: 1.2 },
-    singers: { wren: 0.3, chiffchaff: 0.5, tit: 0.6, chaffinch: 0.65, robin: 0.8 },
+    singers: { wren: 0.3, chiffchaff: 0.5, tit: 0.6, chaffinch: 0.65, nuthatch: 0.8 },
   },
   fairytale_10: {
     seconds: 28,
     gusts: { every: 6, calm: 0.6 },
     beds: { stream: { bubbles: 260, level: 1 } },
     birds: { seed: 10, density: 1, near: 1, far: 0.12, echo: 1 },
-    singers: { blackbird: 0.3, sparrow: 0.4, warbler: 0.5, tit: 0.6, chaffinch: 0.7 },
+    singers: { blackcap: 0.2, wagtail: 0.4, goldfinch: 0.45, warbler: 0.5 },
   },
   // open grassland: a lark high and far off, a few birds in the hedges
   greenland_11: {
@@ -69,7 +69,7 @@ export const AMBIENCES = {
     gusts: { every: 5, calm: 0.35 },
     beds: { wind: { low: 350, high: 1300, level: 0.7 } },
     birds: { seed: 11, density: 0.9, near: 0.22, far: 0.04, echo: 1 },
-    singers: { yellowhammer: 0.5, sparrow: 0.7, skylark: 0.85, chiffchaff: 0.9 },
+    singers: { yellowhammer: 0.5, quail: 0.6, bunting: 0.7, skylark: 0.85, pipit: 0.9 },
   },
   // a wide, still valley at dawn: soft air, distant birds with long echoes, a cuckoo across the slope
   gamesound_12: {
@@ -77,7 +77,7 @@ export const AMBIENCES = {
     gusts: { every: 8, calm: 0.55 },
     beds: { wind: { low: 200, high: 700, level: 0.4, swells: 4 } },
     birds: { seed: 12, density: 0.85, near: 0.13, far: 0.033, echo: 2.6 },
-    singers: { blackbird: 0.4, robin: 0.55, thrush: 0.75, tit: 0.85, cuckoo: 0.9 },
+    singers: { thrush: 0.45, buzzard: 0.7, raven: 0.8, cuckoo: 0.9 },
   },
 } as const satisfies Partial<Record<SoundId, AmbienceRecipe>>;
 
