@@ -1,6 +1,7 @@
 // The frame loop of one level, the frame request that drives it, and the camera over the world.
 import { clock } from "../platform/clock.ts";
 import { AppGlobals, type Direction } from "./appglobal_variables.ts";
+import { paintSceneTiles } from "./scenetiles.ts";
 import type { Sprite } from "./sprites.ts";
 
 /** Steady milliseconds: the one clock of frame stamps, pauses and phase windows. */
@@ -245,15 +246,17 @@ export class Game {
   }
 
   /**
-   * The part of the world under the view, filling the canvas. Drawn whole under a shift: the canvas
-   * clips it, and this runs about twice as fast here as drawing the visible source rectangle alone,
-   * which makes the canvas take a strict (slow) path for sub-rectangles.
+   * The part of the world under the view, filling the canvas: the tiles of the scene picture under the
+   * view once it has been cut, and until then the picture drawn whole under a shift. The canvas clips
+   * it, and this runs about twice as fast here as drawing the visible source rectangle alone, which
+   * makes the canvas take a strict (slow) path for sub-rectangles.
    */
   paintUnderSprites(): void {
     const camera = AppGlobals.camerastate;
     const image = camera.canvasimage;
     if (!image) return;
     const context = this.context;
+    if (paintSceneTiles(context, image, camera)) return;
     context.save();
     context.translate(-camera.X, -camera.Y);
     // A scene picture that failed to load cannot be drawn: the level goes on over a plain world.
