@@ -3,14 +3,22 @@
 // the same frame (clear, one viewport blit, one drawImage per sprite) timed in the same run. Each timed
 // frame ends with a one-pixel read, which waits for the canvas to be rasterised.
 // Ways of drawing the scene picture are timed side by side; the JSON line is the loop as shipped.
+// Beside this scene, real levels (the busiest of their scenes) are played with the keys held, and their
+// frames timed against the bare draws of what they showed: see frame-levels.ts.
 import { buildFrameWorld } from "../tests/browser/frame-world.ts";
+import { timeLevel } from "./frame-levels.ts";
 import { openBench, summarise } from "./harness.ts";
 
 const WARMUP = 60;
 const FRAMES = 1200;
+const LEVELS = [44, 46];
+// What a level's frame may cost at 1920 x 1080.
+const ANIMATE_P99_MS = 4;
+const FLUSHED_TO_BARE = 1.25;
 
 // The first is the loop as shipped; the others are the ways it was weighed against.
 const SCENE_WAYS = [
+  "tiles under the view",
   "whole picture under a shift",
   "visible source rectangle",
   "whole ImageBitmap under a shift",
@@ -52,8 +60,19 @@ try {
         Object.assign(AppGlobals.steerstate, { moviendo: "Yes", adonde: "BR" });
         if (game.paused) game.togglePaused();
 
+        // The loop cuts the scene picture into tiles once it is decoded, off the frame.
+        game.paintUnderSprites();
+        await scene.decode();
+        await new Promise((done) => setTimeout(done, 100));
         const shipped = game.paintUnderSprites;
-        if (way === "visible source rectangle") {
+        if (way === "whole picture under a shift") {
+          game.paintUnderSprites = function () {
+            this.context.save();
+            this.context.translate(-camera.X, -camera.Y);
+            this.context.drawImage(scene, 0, 0, camera.canvas_w, camera.canvas_h);
+            this.context.restore();
+          };
+        } else if (way === "visible source rectangle") {
           game.paintUnderSprites = function () {
             const scaleX = scene.naturalWidth / camera.canvas_w;
             const scaleY = scene.naturalHeight / camera.canvas_h;
@@ -152,6 +171,39 @@ try {
       ratio: round(shipped.ratio),
     }),
   );
+
+  console.log(
+    "\nlevels of the computer edition at 1920 x 1080, keys held, on the display's frames: " +
+      "animate() alone, and with the frame flushed, against the bare draws of what it showed",
+  );
+  for (const level of LEVELS) {
+    const timed = await timeLevel(session, level, WARMUP, FRAMES);
+    const animate = summarise(timed.animate);
+    const flushed = summarise(timed.flushed);
+    const bare = summarise(timed.bare);
+    const ratio = flushed.median / bare.median;
+    const met = animate.p99 <= ANIMATE_P99_MS && ratio <= FLUSHED_TO_BARE;
+    console.log(
+      `  level ${level}: ${timed.sprites} sprites, ${timed.onScreen.toFixed(1)} on screen; ` +
+        `animate() median ${animate.median.toFixed(2)} ms, p99 ${animate.p99.toFixed(2)} ms; ` +
+        `flushed median ${flushed.median.toFixed(2)} ms, p99 ${flushed.p99.toFixed(2)} ms; ` +
+        `bare median ${bare.median.toFixed(2)} ms; ratio ${ratio.toFixed(3)} ` +
+        `(targets p99 <= ${ANIMATE_P99_MS} ms, ratio <= ${FLUSHED_TO_BARE}: ${met ? "met" : "NOT met"})`,
+    );
+    console.log(
+      JSON.stringify({
+        bench: "frame-level",
+        level,
+        animate_median_ms: round(animate.median),
+        animate_p99_ms: round(animate.p99),
+        flushed_median_ms: round(flushed.median),
+        flushed_p99_ms: round(flushed.p99),
+        bare_median_ms: round(bare.median),
+        ratio: round(ratio),
+        targets_met: met,
+      }),
+    );
+  }
 } finally {
   await session.close();
 }
