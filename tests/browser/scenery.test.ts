@@ -41,10 +41,12 @@ async function paintStartView(layout: string) {
   AppGlobals.playstate.gameapp = game;
   scenery.SceneryLayouts[layout as keyof typeof scenery.SceneryLayouts]();
   game.sprites.sort((a, b) => a.depth - b.depth);
-  const images = game.sprites.map(
-    (sprite) => (sprite.painter as unknown as { image: HTMLImageElement }).image,
+  const painters = game.sprites.map(
+    (sprite) => sprite.painter as unknown as { image: HTMLImageElement; ready: Promise<void> },
   );
-  await Promise.all(images.map((image) => image.decode()));
+  const images = painters.map((painter) => painter.image);
+  // Loaded, decoded and scaled: a painter whose picture is still loading puts its draw off until it is.
+  await Promise.all(painters.map((painter) => painter.ready));
   game.clearScreen();
   game.paintUnderSprites();
   game.updateSprites(0);
