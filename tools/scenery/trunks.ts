@@ -238,83 +238,100 @@ function roots(trunk: Shape, width: number, height: number): string[] {
   });
 }
 
-interface SprayPaint {
+interface CrownPaint {
   leaves: Leaves;
   /** The picture's width: no leaf reaches past its sides. */
   width: number;
   /** The size of one leaf dab. */
   dab: number;
-  clumps: number;
-  /** How far along the branch (0 at the trunk, 1 at its end) the leaves begin. */
-  from: number;
 }
 
 /**
- * Leaves on a side branch: small clumps strung along it and drooping toward its tip, all their shaded
- * undersides first and the lit tops over them, so the spray reads as one mass with gaps of sky.
+ * A mass of leaves on the end of a bough, painted as the woods behind paint their crowns: a solid
+ * shaded body of overlapping lobes, each lobe dabbed with leaves lit toward the sun and darkening
+ * underneath, and a ragged fringe of single leaves so the mass ends in no line.
  */
-function spray(
-  rng: Rng,
-  start: readonly [number, number],
-  end: readonly [number, number],
-  size: number,
-  paint: SprayPaint,
-): string {
+function leafMass(rng: Rng, cx: number, cy: number, r: number, paint: CrownPaint, stretch = 1.1): string {
   const { leaves, width, dab } = paint;
-  const clumps: [number, number, number][] = [];
-  for (let k = 0; k < paint.clumps; k++) {
-    const t = between(rng, paint.from, 1.05);
-    const x = start[0] + (end[0] - start[0]) * t + between(rng, -0.2, 0.2) * size;
-    const y = start[1] + (end[1] - start[1]) * t + between(rng, -0.5, 0.25) * size + t * t * size * 0.5;
-    clumps.push([x, y, size * between(rng, 0.4, 0.7) * (0.7 + t * 0.4)]);
+  const margin = dab * 1.2 + 2;
+  const lobes: [number, number, number][] = [];
+  const count = 5 + Math.floor(rng() * 3);
+  for (let k = 0; k < count; k++) {
+    // Lobes spread along the bough into a shelf wider than it is deep, humped in the middle.
+    const u = (k / (count - 1)) * 2 - 1;
+    const lr = r * between(rng, 0.42, 0.6) * (1 - Math.abs(u) * 0.25);
+    const x = cx + u * r * stretch + between(rng, -0.1, 0.1) * r;
+    const inside = Math.max(margin + lr * 0.5, Math.min(width - margin - lr * 0.5, x));
+    lobes.push([inside, cy - (1 - u * u) * r * 0.35 + between(rng, -0.15, 0.2) * r, lr]);
   }
-  const shade = { dark: mix(leaves.dark, "#000000", 0.35), mid: leaves.dark, light: leaves.mid };
-  const inside = ([x, y, r]: [number, number, number]): [number, number, number, number] => {
-    const margin = dab * 1.4 + 2;
-    const cx = Math.max(margin + 2, Math.min(width - margin - 2, x));
-    return [cx, y, Math.max(2, Math.min(r, cx - margin, width - margin - cx)), r];
-  };
+  lobes.sort((a, b) => b[1] - a[1]);
+  const clampX = (x: number) => Math.max(margin, Math.min(width - margin, x));
+  const shadow = mix(leaves.dark, "#000000", 0.3);
   let out = "";
-  for (const c of clumps) {
-    const [x, y, rx, r] = inside(c);
-    out += foliage(
-      rng,
+  // The body of the mass: its underside in deep shade, the lobes over it a step lighter.
+  for (const [x, y, lr] of lobes)
+    out += ellipse(x, y + lr * 0.3, Math.min(lr * 0.95, x - 1, width - 1 - x), lr * 0.7, shadow);
+  for (const [x, y, lr] of lobes)
+    out += ellipse(
       x,
-      y + r * 0.1,
-      rx,
-      r * 0.6,
-      shade,
-      Math.round((rx * r) / (dab * dab * 0.3)),
-      dab,
-      LIGHT,
+      y,
+      Math.min(lr * 0.92, x - 1, width - 1 - x),
+      lr * 0.8,
+      mix(leaves.dark, leaves.mid, 0.35),
     );
+  for (const [x, y, lr] of lobes) {
+    const rx = Math.min(lr * 0.95, x - margin, width - margin - x);
+    out += foliage(rng, x, y, rx, lr * 0.85, leaves, Math.round((rx * lr) / (dab * dab * 0.35)), dab, LIGHT);
   }
-  for (const c of clumps) {
-    const [x, y, rx, r] = inside(c);
-    out += foliage(
-      rng,
-      x,
-      y - r * 0.12,
-      rx * 0.8,
-      r * 0.6,
-      leaves,
-      Math.round((rx * r) / (dab * dab * 0.5)),
-      dab * 0.9,
-      LIGHT,
-    );
-  }
-  // Stray leaves around the edge of each clump, so the spray ends in a ragged fringe, not a line.
-  for (const c of clumps) {
-    const [x, y, rx, r] = inside(c);
-    for (let k = 0; k < 8; k++) {
+  // Stray leaves around the rim, lit on top and shaded below.
+  for (const [x, y, lr] of lobes) {
+    for (let k = 0; k < 7; k++) {
       const a = rng() * Math.PI * 2;
-      const reach = between(rng, 1, 1.3);
-      const lx = Math.max(dab + 2, Math.min(width - dab - 2, x + Math.cos(a) * rx * reach));
-      const ly = y + Math.sin(a) * r * 0.7 * reach;
-      const colour = Math.sin(a) < 0 ? leaves.light : leaves.mid;
+      const reach = between(rng, 0.9, 1.15);
+      const lx = clampX(x + Math.cos(a) * lr * reach);
+      const ly = y + Math.sin(a) * lr * 0.85 * reach;
+      const colour = Math.sin(a) < -0.2 ? leaves.light : Math.sin(a) > 0.4 ? leaves.dark : leaves.mid;
       out += `<ellipse cx="${f(lx)}" cy="${f(ly)}" rx="${f(dab * 0.8)}" ry="${f(dab * 0.45)}" transform="rotate(${Math.round(rng() * 180)} ${f(lx)} ${f(ly)})" fill="${jitter(rng, colour, 0.1)}"/>`;
     }
   }
+  return out;
+}
+
+/**
+ * A bough: a limb out and steeply up from the trunk that forks once, the leaf masses riding on the ends
+ * of the limb and its fork and over its upper part, its base bare where it leaves the trunk.
+ */
+function bough(
+  rng: Rng,
+  start: readonly [number, number],
+  end: readonly [number, number],
+  thickness: number,
+  size: number,
+  bark: Leaves,
+  paint: CrownPaint,
+  twigs?: (from: readonly [number, number], to: readonly [number, number]) => string,
+): string {
+  const at = (t: number): [number, number] => [
+    start[0] + (end[0] - start[0]) * t,
+    start[1] + (end[1] - start[1]) * t - Math.sin(Math.PI * t) * 8,
+  ];
+  const forkAt = at(between(rng, 0.4, 0.55));
+  const inward = end[0] > start[0] ? -1 : 1;
+  const forkEnd: [number, number] = [
+    Math.max(
+      6,
+      Math.min(paint.width - 6, forkAt[0] + inward * between(rng, 0, 0.3) * Math.abs(end[0] - start[0])),
+    ),
+    forkAt[1] - between(rng, 0.6, 1) * Math.abs(end[1] - start[1]) - size * 0.3,
+  ];
+  let out = limb(rng, start, end, thickness, bark);
+  out += limb(rng, forkAt, forkEnd, thickness * 0.6, bark);
+  if (twigs) out += twigs(start, end) + twigs(forkAt, forkEnd);
+  // Leaves from the fork outward in a shelf that reaches back over the trunk, the fork's own mass above
+  // it; the limb's base stays bare.
+  const span = Math.abs(end[0] - start[0]);
+  out += leafMass(rng, forkEnd[0], forkEnd[1], size * 0.7, paint, 0.9);
+  out += leafMass(rng, end[0] + inward * span * 0.6, end[1] + size * 0.1, size, paint, (span * 0.8) / size);
   return out;
 }
 
@@ -338,33 +355,48 @@ export function forestTree(seed: number, width: number, height: number, style: T
   // The shadow the tree casts at its foot, under the roots.
   let body = ellipse(width / 2, height - 4, width * 0.5, 28, `url(#${id}-ground)`);
 
-  // Branches of the far side, behind the trunk and in its shade.
-  const dab = birch ? 3.8 : 7;
-  const paint: SprayPaint = { leaves, width, dab, clumps: birch ? 6 : 9, from: 0.1 };
+  // Boughs of the far side, behind the trunk and in its shade. A birch's boughs are dark, not white.
+  const boughBark = birch ? { dark: "#3e3631", mid: "#5a504a", light: "#9a8f86" } : bark;
+  const dab = birch ? 3.8 : 6;
+  const paint: CrownPaint = { leaves, width, dab };
   const far = {
-    dark: mix(leaves.dark, "#000000", 0.2),
-    mid: mix(leaves.mid, leaves.dark, 0.5),
-    light: leaves.mid,
+    dark: mix(leaves.dark, "#000000", 0.25),
+    mid: mix(leaves.mid, leaves.dark, 0.55),
+    light: mix(leaves.mid, leaves.light, 0.2),
   };
-  // Tiers of branches, the gaps between them widening downward: in each tier a near branch on one
-  // side and, in the trunk's shade behind it, a far one on the other.
-  const tiers = birch
-    ? [0.015, 0.05, 0.09, 0.135, 0.185, 0.24, 0.3, 0.37, 0.45, 0.53]
-    : [0.015, 0.045, 0.08, 0.12, 0.165, 0.215, 0.27, 0.33, 0.4, 0.48];
+  // Tiers of boughs, the gaps between them widening downward: in each tier a near bough on one side and,
+  // in the trunk's shade behind it, a far one on the other.
+  const tiers = birch ? [0.04, 0.1, 0.17, 0.25, 0.34, 0.44] : [0.04, 0.1, 0.17, 0.25, 0.34, 0.44];
   const near: string[] = [];
   for (const [i, at] of tiers.entries()) {
     const side = i % 2 === 0 ? 1 : -1;
-    const size = (birch ? 36 : 64) * between(rng, 0.85, 1.15) * (1.1 - at);
+    const size = (birch ? 34 : 62) * between(rng, 0.85, 1.15) * (1.1 - at);
     const y = height * at + between(rng, -12, 12);
-    const farY = y + between(rng, 15, 45);
-    const reach = between(rng, 0.08, 0.22) * width;
-    const farEnd: [number, number] = [side > 0 ? reach : width - reach, farY - between(rng, 10, 40)];
-    body += spray(rng, trunk.at(-side * 0.3, farY), farEnd, size * 0.9, { ...paint, leaves: far });
-    const start = trunk.at(side * 0.6, y);
-    const end: [number, number] = [side > 0 ? width - reach : reach, y - between(rng, 25, birch ? 70 : 50)];
-    let branch = limb(rng, start, end, (birch ? 2.6 : 5) * between(rng, 0.8, 1.2), bark);
-    if (birch) branch += hangingTwigs(rng, start, end, leaves, width);
-    near.push(branch + spray(rng, start, end, size, { ...paint, from: birch ? 0.3 : 0.4 }));
+    const rise = between(rng, 1.6, 2.4) * size;
+    const farY = y + between(rng, 20, 50);
+    const farStart = trunk.at(-side * 0.4, farY);
+    const farEnd: [number, number] = [side > 0 ? dab * 2 + 4 : width - dab * 2 - 4, farY - rise * 0.8];
+    body += limb(rng, farStart, farEnd, (birch ? 2 : 4) * between(rng, 0.8, 1.2), boughBark);
+    body += leafMass(rng, farEnd[0], farEnd[1], size * 0.8, { ...paint, leaves: far });
+    body += leafMass(
+      rng,
+      (farStart[0] + farEnd[0]) / 2,
+      (farStart[1] + farEnd[1]) / 2 - size * 0.2,
+      size * 0.55,
+      {
+        ...paint,
+        leaves: far,
+      },
+    );
+    const start = trunk.at(side * 0.55, y);
+    const end: [number, number] = [side > 0 ? width - dab * 2 - 4 : dab * 2 + 4, y - rise];
+    const twigs = birch
+      ? (from: readonly [number, number], to: readonly [number, number]) =>
+          hangingTwigs(rng, from, to, leaves, width)
+      : undefined;
+    near.push(
+      bough(rng, start, end, (birch ? 3 : 6) * between(rng, 0.85, 1.15), size, boughBark, paint, twigs),
+    );
   }
 
   let bole = path(outline, bark.mid) + path(leftRoot, bark.mid) + path(rightRoot, bark.mid);
@@ -394,10 +426,10 @@ export function forestTree(seed: number, width: number, height: number, style: T
   body += `<g clip-path="url(#${id}-clip)">${bole}</g>`;
 
   body += near.join("");
-  // The crown above: leaves over the trunk at the very top of the picture.
-  for (let k = 0; k < 3; k++) {
-    const y = 10 + k * 45;
-    body += spray(rng, [width * 0.1, y], [width * 0.9, y + 20], birch ? 28 : 44, paint);
+  // The crown above: shelves of leaves across the whole picture at its very top, hiding the trunk.
+  for (let k = 0; k < 4; k++) {
+    const r = (birch ? 24 : 38) * between(rng, 0.9, 1.1);
+    body += leafMass(rng, width * between(rng, 0.4, 0.6), 8 + k * 26, r, paint, (width * 0.4) / r);
   }
 
   // Grass at the foot, over the root flare.
