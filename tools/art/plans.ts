@@ -890,7 +890,7 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
       );
     });
     // The first picture rests the wings like a roof over the back, reaching past the abdomen; the rest
-    // spread them into a wide beat.
+    // beat them up and out, then down and back until they sweep past the tip again.
     const rest = phase === 0;
     const flight = { ...pose, phase: (phase - 0.25) / 0.75 };
     const frame = rest
@@ -898,9 +898,9 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
       : wingFrame(
           side,
           build.wing,
-          beat(flight, 50, -24),
-          lerp(58, 40, flight.phase),
-          30 + 20 * Math.sin(Math.PI * flight.phase),
+          beat(flight, 55, -8),
+          lerp(45, 72, flight.phase),
+          28 + 17 * flight.phase + 15 * Math.sin(Math.PI * flight.phase),
         );
     parts.push(
       wing(
