@@ -220,7 +220,7 @@ function hangingTwigs(
       const lit = between(rng, 0, 1) + (x - bx) * 0.01;
       const colour = lit < 0.4 ? leaves.dark : lit < 0.8 ? leaves.mid : leaves.light;
       const side = k % 2 === 0 ? -1 : 1;
-      const lx = Math.max(3, Math.min(width - 3, x + side * 2.5));
+      const lx = Math.max(5, Math.min(width - 5, x + side * 2.5));
       out += `<ellipse cx="${f(lx)}" cy="${f(y)}" rx="3.2" ry="1.9" transform="rotate(${f(side * 55 + between(rng, -15, 15))} ${f(lx)} ${f(y)})" fill="${jitter(rng, colour, 0.08)}"/>`;
     }
   }
@@ -270,12 +270,12 @@ function leafMass(rng: Rng, cx: number, cy: number, r: number, paint: CrownPaint
   let out = "";
   // The body of the mass: its underside in deep shade, the lobes over it a step lighter.
   for (const [x, y, lr] of lobes)
-    out += ellipse(x, y + lr * 0.3, Math.min(lr * 0.95, x - 1, width - 1 - x), lr * 0.7, shadow);
+    out += ellipse(x, y + lr * 0.3, Math.min(lr * 0.95, x - 3, width - 3 - x), lr * 0.7, shadow);
   for (const [x, y, lr] of lobes)
     out += ellipse(
       x,
       y,
-      Math.min(lr * 0.92, x - 1, width - 1 - x),
+      Math.min(lr * 0.92, x - 3, width - 3 - x),
       lr * 0.8,
       mix(leaves.dark, leaves.mid, 0.35),
     );
