@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { endRun } from "../../source/platform/clock.ts";
 import { createSoundPlugin } from "../../source/platform/sound-plugin.ts";
 
 interface FakeSource {
@@ -180,6 +181,21 @@ describe("sound plug-in", () => {
     expect(sources.map((source) => source.loop)).toEqual([true]);
     plugin.play("click");
     expect(sources.map((source) => source.loop)).toEqual([true, false]);
+  });
+
+  it("keeps a loop silent whose decoding finishes after the app has quit", async () => {
+    const { plugin, context, sources } = pluginWith({ "wind.mp3": "good" }, "running");
+    let decoded: (buffer: { duration: number }) => void = () => {};
+    context.decodeAudioData = () => new Promise((resolve) => (decoded = resolve));
+    plugin.preloadSound("wind", "wind.mp3", 1);
+    plugin.loop("wind");
+    await settle();
+    // The run ends while the bytes are still being decoded; nothing has stopped the id.
+    endRun();
+    decoded({ duration: 1 });
+    await settle();
+    expect(plugin.inspect().sounds.wind).toMatchObject({ ready: true, sounding: 0 });
+    expect(sources).toEqual([]);
   });
 
   it("does nothing where the page has no Web Audio", () => {
