@@ -30,6 +30,9 @@ export default defineConfig({
           name: "regen",
           include: ["tests/regen/**/*.test.ts"],
           environment: "node",
+          // A case renders one picture, or synthesises and encodes one sound (a 2 s buzz or a 12 s loop
+          // takes about 1 s on an idle core): room for a busy or throttled machine.
+          testTimeout: 30_000,
         },
       },
       {

@@ -1,7 +1,7 @@
 // The committed pictures are their generators' output: a changed drawing not regenerated shows here.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { creatureFrames, framePng } from "../../tools/art/render.ts";
+import { creatureFrame, framePng } from "../../tools/art/render.ts";
 import { CONTROL_PICTURES } from "../../tools/controls/generate.ts";
 import { PAGES_PICTURES } from "../../tools/pages/generate.ts";
 import { type Drawings, png } from "../../tools/picture.ts";
@@ -16,11 +16,14 @@ const GENERATORS: readonly [string, Drawings, (name: string) => string][] = [
   ["menu pages", PAGES_PICTURES, (name) => `assets/${name}.png`],
 ];
 
+/** One case per picture, so that each draws only the picture it compares. */
+const PICTURES = GENERATORS.flatMap(([family, drawings, fileOf]) =>
+  Object.entries(drawings).map(([name, draw]) => [family, name, draw, fileOf(name)] as const),
+);
+
 describe("generated pictures", () => {
-  it.each(GENERATORS)("of the %s are committed as the generator draws them", (_family, drawings, fileOf) => {
-    for (const [name, draw] of Object.entries(drawings)) {
-      expect(png(draw()).equals(readFileSync(fileOf(name))), name).toBe(true);
-    }
+  it.each(PICTURES)("of the %s: %s is committed as the generator draws it", (_family, _name, draw, file) => {
+    expect(png(draw()).equals(readFileSync(file))).toBe(true);
   });
 
   // One frame of each body plan.
@@ -31,9 +34,9 @@ describe("generated pictures", () => {
     ["Cicada_Real", "L", 5],
     ["Mosquito", "R", 1],
   ] as const)("the committed %s_%s%i.png is what the generator draws", (id, direction, picture) => {
-    const frame = creatureFrames(id).find((f) => f.direction === direction && f.picture === picture)!;
-    expect(
-      framePng(frame.svg).png.equals(readFileSync(`assets/images/${id}_${direction}${picture}.png`)),
-    ).toBe(true);
+    const { svg } = creatureFrame(id, direction, picture);
+    expect(framePng(svg).png.equals(readFileSync(`assets/images/${id}_${direction}${picture}.png`))).toBe(
+      true,
+    );
   });
 });

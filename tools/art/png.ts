@@ -38,6 +38,15 @@ function paeth(a: number, b: number, c: number): number {
   return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
 }
 
+/** The value a row filter predicts from the bytes left (a), above (b) and above left (c). */
+function predicted(filter: number, a: number, b: number, c: number): number {
+  if (filter === 0) return 0;
+  if (filter === 1) return a;
+  if (filter === 2) return b;
+  if (filter === 3) return (a + b) >> 1;
+  return paeth(a, b, c);
+}
+
 /** RGBA PNG, each row with the filter that leaves the smallest sum of residues. */
 export function encodeRgba({ width, height, rgba }: Pixels): Buffer {
   const stride = width * 4;
@@ -52,8 +61,7 @@ export function encodeRgba({ width, height, rgba }: Pixels): Buffer {
         const a = i >= 4 ? rgba[y * stride + i - 4]! : 0;
         const b = y > 0 ? rgba[(y - 1) * stride + i]! : 0;
         const c = i >= 4 && y > 0 ? rgba[(y - 1) * stride + i - 4]! : 0;
-        const predicted = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter]!;
-        const value = (x - predicted) & 255;
+        const value = (x - predicted(filter, a, b, c)) & 255;
         candidate[i] = value;
         cost += value < 128 ? value : 256 - value;
       }
@@ -327,8 +335,7 @@ export function decodePng(bytes: Uint8Array): Pixels {
       const a = i >= bpp ? rows[y * stride + i - bpp]! : 0;
       const b = y > 0 ? rows[(y - 1) * stride + i]! : 0;
       const c = i >= bpp && y > 0 ? rows[(y - 1) * stride + i - bpp]! : 0;
-      const predicted = [0, a, b, (a + b) >> 1, paeth(a, b, c)][filter]!;
-      rows[y * stride + i] = (raw[y * (stride + 1) + 1 + i]! + predicted) & 255;
+      rows[y * stride + i] = (raw[y * (stride + 1) + 1 + i]! + predicted(filter, a, b, c)) & 255;
     }
   }
   if (colourType === 6) return { width, height, rgba: rows };

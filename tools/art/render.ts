@@ -126,36 +126,50 @@ export interface Frame {
   readonly svg: string;
 }
 
-/** Every frame of the creature as an SVG document of its picture size, each strip filling the frame. */
-export function creatureFrames(name: CreatureName): Frame[] {
-  const look: Look = LOOKS[name];
+/** The strip of a view of the creature, fitted to its picture size. */
+function facingStrip(name: CreatureName, facing: Facing): Drawing[] {
+  const { width, height } = pictureSize(name);
+  return fittedStrip(LOOKS[name], facing, sheetOf(name).pictures.length, width / height);
+}
+
+/** The frames of one direction as SVG documents of the picture size, its fitted strip filling them. */
+function directionFrames(name: CreatureName, direction: Direction, drawings: readonly Drawing[]): Frame[] {
   const sheet = sheetOf(name);
   const { width, height } = pictureSize(name);
-  const count = sheet.pictures.length;
-  const frames: Frame[] = [];
+  // One scale per strip, so the body keeps its size while the wings beat.
+  const box = union(drawings);
+  const k = Math.min((width * MARGIN) / (box.right - box.left), (height * MARGIN) / (box.bottom - box.top));
+  const cx = (box.left + box.right) / 2;
+  const cy = (box.top + box.bottom) / 2;
+  const flip = mirrored(direction) ? `translate(${width} 0) scale(-1 1) ` : "";
+  const placed = `${flip}translate(${width / 2} ${height / 2}) scale(${k}) translate(${-cx} ${-cy})`;
+  return drawings.map((drawing, i) => ({
+    direction,
+    picture: sheet.pictures[i]!,
+    svg:
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+      `<g transform="${placed}">${drawing.svg}</g></svg>`,
+  }));
+}
+
+/** Every frame of the creature; a view's strip is fitted once and serves both of its sides. */
+export function creatureFrames(name: CreatureName): Frame[] {
   const fitted = new Map<Facing, Drawing[]>();
-  for (const direction of sheet.directions) {
+  return sheetOf(name).directions.flatMap((direction) => {
     const facing = facingOf(direction);
-    const drawings = fitted.get(facing) ?? fittedStrip(look, facing, count, width / height);
+    const drawings = fitted.get(facing) ?? facingStrip(name, facing);
     fitted.set(facing, drawings);
-    // One scale per strip, so the body keeps its size while the wings beat.
-    const box = union(drawings);
-    const k = Math.min((width * MARGIN) / (box.right - box.left), (height * MARGIN) / (box.bottom - box.top));
-    const cx = (box.left + box.right) / 2;
-    const cy = (box.top + box.bottom) / 2;
-    const flip = mirrored(direction) ? `translate(${width} 0) scale(-1 1) ` : "";
-    drawings.forEach((drawing, i) => {
-      const placed = `${flip}translate(${width / 2} ${height / 2}) scale(${k}) translate(${-cx} ${-cy})`;
-      frames.push({
-        direction,
-        picture: sheet.pictures[i]!,
-        svg:
-          `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
-          `<g transform="${placed}">${drawing.svg}</g></svg>`,
-      });
-    });
-  }
-  return frames;
+    return directionFrames(name, direction, drawings);
+  });
+}
+
+/** One frame of the creature, as `creatureFrames` draws it, fitting only the strip it belongs to. */
+export function creatureFrame(name: CreatureName, direction: Direction, picture: number): Frame {
+  const frame = directionFrames(name, direction, facingStrip(name, facingOf(direction))).find(
+    (each) => each.picture === picture,
+  );
+  if (!frame) throw new Error(`${name} has no picture ${direction}${picture}`);
+  return frame;
 }
 
 /** Straight (not premultiplied) RGBA pixels of an SVG document. */
