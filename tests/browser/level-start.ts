@@ -2,8 +2,8 @@
 
 /**
  * Runs in the page (no imports, no closures): ends the level before, starts `level` on a 1920 × 1080
- * canvas, waits for its first frame, then stands the loop still and decodes every picture the level
- * asked for. Times are milliseconds from the start of the load.
+ * canvas, waits for its first frame (the level opens behind its start popup), then stands the loop still
+ * and decodes every picture the level asked for. Times are milliseconds from the start of the load.
  */
 export async function startLevelInPage(level: number) {
   const { AppGlobals, gameEngine, levels, levelobjects } = window.__mirovale!;
@@ -39,8 +39,9 @@ export async function startLevelInPage(level: number) {
   const began = performance.now();
   levels.loadgamelevel();
   const loaded = performance.now() - began;
-  const opens = () => (playstate.gActivity as string) === "PausedStart";
-  while (!opens() && performance.now() - began < 4000) await new Promise((resolve) => setTimeout(resolve, 1));
+  // However long the picture takes: the caller's own timeout bounds the wait.
+  while ((playstate.gActivity as string) !== "PausedStart")
+    await new Promise((resolve) => setTimeout(resolve, 1));
   const firstFrame = performance.now() - began;
   // Stand still from here, so that what the caller arranges next is what is drawn.
   game.paused = true;
@@ -58,7 +59,6 @@ export async function startLevelInPage(level: number) {
     [...pictures].map((image) => image.decode().catch(() => failed.push(image.getAttribute("src") ?? ""))),
   );
   return {
-    opened: opens(),
     loaded,
     firstFrame,
     failed,

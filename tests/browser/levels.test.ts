@@ -68,17 +68,18 @@ function saveView(name: string, png: string): void {
 }
 
 describe("every level in a real page", () => {
-  it("each slot opens on its first frame once its scene picture is in, with every picture decoded", async () => {
-    for (const level of LEVEL_NUMBERS) {
+  // In the order a player goes, each start releasing the level before it.
+  it.each(LEVEL_NUMBERS)(
+    "level %i opens on its first frame once its scene picture is in, with every picture decoded",
+    async (level) => {
       const result = await page.evaluate(startLevelInPage, level);
-      expect(result.opened, `level ${level}`).toBe(true);
-      expect(result.failed, `level ${level}`).toEqual([]);
-      expect(result.sprites.at(-1), `level ${level}`).toBe("gamecursor");
+      expect(result.failed).toEqual([]);
+      expect(result.sprites.at(-1)).toBe("gamecursor");
       // Nothing of the level before is still held: only this cast, its scenery and the viewfinder.
-      expect(result.held, `level ${level}`).toEqual([...result.sprites].sort());
-    }
-    expect(errors).toEqual([]);
-  });
+      expect(result.held).toEqual([...result.sprites].sort());
+      expect(errors).toEqual([]);
+    },
+  );
 
   it("the viewfinder turns green over a close target and red over one behind a plant", async () => {
     await page.evaluate(startLevelInPage, 6);
