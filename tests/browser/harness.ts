@@ -143,3 +143,31 @@ export async function openGamePages(
   await page.evaluate(() => document.fonts.ready);
   return { page, errors };
 }
+
+/**
+ * From here on the game's timers are set but never run, so that a test steps a page's timed chain by its
+ * steps' names and no step of it comes by itself while the test looks.
+ */
+export async function holdTimers(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    window.__mirovale!.clock.useClock({
+      now: () => Date.now(),
+      setTimeout: () => 0 as unknown as ReturnType<typeof setTimeout>,
+      clearTimeout: () => {},
+      setInterval: () => 0 as unknown as ReturnType<typeof setInterval>,
+      clearInterval: () => {},
+      requestAnimationFrame: (callback) => requestAnimationFrame(callback),
+    }),
+  );
+}
+
+/** Waits until every animation of the page that comes to an end has ended: the prints landing, the texts fading in. */
+export async function animationsEnded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY);
+    // One taken off its element meanwhile (a page hidden) has ended too.
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => {})));
+  });
+}

@@ -3,7 +3,7 @@
 // clear of the texts, and the buttons fit their bar. Views are written to .review/menu/.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { editionUrl, suiteBrowser } from "./harness.ts";
+import { animationsEnded, editionUrl, holdTimers, suiteBrowser } from "./harness.ts";
 
 const REVIEW = ".review/menu";
 const SCREENS = [
@@ -35,8 +35,12 @@ const boxes = (page: Page, selector: string) =>
     }),
   );
 
-/** Runs a chain's steps by their names, one after another, without waiting for its timers. */
+/**
+ * Enters a page and runs its chain's steps by their names, one after another, its timers held so no step
+ * comes by itself; then lets the prints land and the texts fade in.
+ */
 async function runSteps(page: Page, name: string, steps: readonly string[]) {
+  await holdTimers(page);
   await page.evaluate(
     ([pageName, names]) => {
       const shown = window.__mirovale!.openMenuPage(pageName as "main" | "intro" | "ending");
@@ -44,7 +48,7 @@ async function runSteps(page: Page, name: string, steps: readonly string[]) {
     },
     [name, steps] as const,
   );
-  await page.waitForTimeout(1200);
+  await animationsEnded(page);
 }
 
 describe.each(SCREENS)("the menu pages at $label", ({ label, width, height }) => {
@@ -124,17 +128,8 @@ describe("the free-games wall on Windows", () => {
 describe("the intro's subtitle", () => {
   it("keeps its room while it cannot be seen, so nothing moves when it shows", async () => {
     const { page, errors } = await open(1280, 720);
-    // The chain's own timer shows the subtitle 1.3 s in; hold the timers for the first look, so a slow
-    // machine cannot take that look after it.
-    await page.evaluate(() =>
-      window.__mirovale!.clock.useClock({
-        now: () => Date.now(),
-        setTimeout: () => 0 as unknown as ReturnType<typeof setTimeout>,
-        clearTimeout: () => {},
-        setInterval: () => 0 as unknown as ReturnType<typeof setInterval>,
-        clearInterval: () => {},
-      }),
-    );
+    // The chain's own timer would show the subtitle 1.3 s in; with the timers held, a slow machine
+    // cannot take the first look after it.
     await runSteps(page, "intro", []);
     const look = () =>
       page.$eval(".intropage .gamename2_sz", (subtitle) => ({
@@ -142,7 +137,6 @@ describe("the intro's subtitle", () => {
         colour: getComputedStyle(subtitle).color,
       }));
     const before = await look();
-    await page.evaluate(() => window.__mirovale!.clock.restoreSystemClockAndRandom());
     await runSteps(page, "intro", ["introplayback2"]);
     const after = await look();
     expect(before.colour).toBe("rgba(0, 0, 0, 0)");

@@ -3,7 +3,7 @@
 // it off or lies over it.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openGamePages, suiteBrowser } from "./harness.ts";
+import { animationsEnded, holdTimers, openGamePages, suiteBrowser } from "./harness.ts";
 
 const browser = suiteBrowser();
 
@@ -41,7 +41,9 @@ async function open(width: number, height: number) {
   return opened;
 }
 
+/** Enters a page and runs its chain's steps by name, its timers held so that no step comes by itself. */
 async function enter(page: Page, name: MenuPage, steps: readonly string[]) {
+  await holdTimers(page);
   await page.evaluate(
     ([pageName, names]) => {
       const root = window.__mirovale!.ui.lookup("appcontroller");
@@ -53,7 +55,7 @@ async function enter(page: Page, name: MenuPage, steps: readonly string[]) {
   );
   await page.evaluate(() => document.fonts.ready);
   // The prints land with a short animation.
-  await page.waitForTimeout(700);
+  await animationsEnded(page);
 }
 
 /** The shown page's buttons that cannot be brought into view whole, or are covered at their centre. */
