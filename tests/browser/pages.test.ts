@@ -44,6 +44,26 @@ async function toLevels(page: Page) {
 
 const tile = (page: Page, n: number) => page.locator(`.levelscrollercontainer > :nth-child(${n})`);
 
+/** From here on, the delay of every timer the game sets is noted in the page; the timers run as ever. */
+const noteTimers = (page: Page) =>
+  page.evaluate(() => {
+    const delays: number[] = [];
+    (window as unknown as { timerDelays: number[] }).timerDelays = delays;
+    window.__mirovale!.clock.useClock({
+      now: () => Date.now(),
+      setTimeout(callback, ms) {
+        delays.push(ms);
+        return setTimeout(callback, ms);
+      },
+      clearTimeout: (handle) => clearTimeout(handle),
+      setInterval: (callback, ms) => setInterval(callback, ms),
+      clearInterval: (handle) => clearInterval(handle),
+      requestAnimationFrame: (callback) => requestAnimationFrame(callback),
+    });
+  });
+const timerDelays = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { timerDelays: number[] }).timerDelays]);
+
 describe("the game on its pages", () => {
   it("starts a first run on the intro, and leads through main and levels into a level and back out", async () => {
     const { page, errors } = await openGame();
@@ -59,11 +79,15 @@ describe("the game on its pages", () => {
     expect(await tile(page, 47).isVisible()).toBe(false);
     await page.screenshot({ path: `${REVIEW}/levels-first-1920.png` });
 
-    // A locked tile takes no tap; an open one opens its level behind the start popup.
+    // A locked tile takes no tap: the tap has been handled once the click returns, and it opened
+    // nothing nor set a timer to open anything later, as the open tile's tap does.
+    await noteTimers(page);
     await tile(page, 2).click();
-    await page.waitForTimeout(700);
     expect(await scene(page)).toBe("level");
+    expect(await timerDelays(page)).toEqual([]);
+    // An open one opens its level behind the start popup, its click first and the level 600 ms later.
     await tile(page, 1).click();
+    expect(await timerDelays(page)).toEqual([600]);
     expect(await scene(page)).toBe("level");
     await page.waitForFunction(() => window.__mirovale!.AppGlobals.pagestate.currentscene === "game");
     await page.waitForFunction(
