@@ -10,6 +10,11 @@ const browser = suiteBrowser(REVIEW);
 
 /** Level 1 (the Millenium wood) entered from the main page, its scene picture held back or refused. */
 async function enterLevel1(picture: "held back" | "refused") {
+  let asked = () => {};
+  /** Settles once the page has asked for the picture. */
+  const pictureAsked = new Promise<void>((settle) => {
+    asked = settle;
+  });
   const { page, errors } = await openGamePages(
     browser,
     { width: 800, height: 480 },
@@ -18,6 +23,7 @@ async function enterLevel1(picture: "held back" | "refused") {
         // The clock runs as ever, but a test may jump it forward.
         await page.clock.install();
         await page.route("**/assets/images/Millenium.png", (route) => {
+          asked();
           if (picture === "refused") void route.abort();
           // Held back: never answered.
         });
@@ -29,7 +35,7 @@ async function enterLevel1(picture: "held back" | "refused") {
   await page.locator(".mainbutton", { hasText: "Play" }).click();
   await page.locator(".levelscrollercontainer > :nth-child(1)").click();
   await page.waitForFunction(() => window.__mirovale!.AppGlobals.playstate.gameapp !== null);
-  return { page, errors };
+  return { page, errors, pictureAsked };
 }
 
 const state = (page: Page) =>
@@ -53,8 +59,10 @@ async function waitForMessage(page: Page, message: string) {
 
 describe("a level without its scene picture", () => {
   it("leaves for the level page by the back key while it waits for the picture", async () => {
-    const { page, errors } = await enterLevel1("held back");
-    await page.waitForTimeout(500);
+    const { page, errors, pictureAsked } = await enterLevel1("held back");
+    // The level waits for a picture it has asked for, however long the page's clock runs meanwhile.
+    await pictureAsked;
+    await page.clock.runFor(5_000);
     expect(await state(page)).toMatchObject({ scene: "game", started: false });
     await page.keyboard.press("Escape");
     await page.waitForFunction(() => window.__mirovale!.AppGlobals.pagestate.currentscene === "level");
@@ -69,7 +77,7 @@ describe("a level without its scene picture", () => {
     await waitForMessage(page, "Click Play to start this level");
     await page.getByRole("button", { name: "Play" }).click();
     await page.waitForFunction(() => window.__mirovale!.AppGlobals.playstate.gActivity === "Playing");
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     await page.screenshot({ path: `${REVIEW}/plain-world.png` });
     const corner = await page.evaluate(() => {
       const canvas = document.getElementById("gamecanvas") as HTMLCanvasElement;
