@@ -145,18 +145,27 @@ describe("sounds in a real browser", () => {
     expect(ids).toEqual(SOUND_IDS.map((id) => `appcontroller_${id}`));
 
     await page.mouse.click(5, 5);
-    const heard = await page.evaluate(async () => {
-      const elements = [...document.querySelectorAll("audio")];
-      await Promise.all(elements.map((element) => element.play()));
-      await new Promise((settle) => setTimeout(settle, 400));
-      const seen = elements.map((element) => ({
-        id: element.id,
-        duration: element.duration,
-        progressed: element.currentTime > 0 || element.ended,
-        error: element.error?.code ?? 0,
-      }));
-      for (const element of elements) element.pause();
-      return seen;
+    await page.evaluate(() =>
+      Promise.all([...document.querySelectorAll("audio")].map((element) => element.play())),
+    );
+    const elements = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll("audio")].map((element) => ({
+          id: element.id,
+          duration: element.duration,
+          progressed: element.currentTime > 0 || element.ended,
+          error: element.error?.code ?? 0,
+        })),
+      );
+    // Each has played some of its sound, a short one perhaps all of it: the ones that have not yet.
+    await expect
+      .poll(async () => (await elements()).filter((element) => !element.progressed).map(({ id }) => id), {
+        timeout: 30_000,
+      })
+      .toEqual([]);
+    const heard = await elements();
+    await page.evaluate(() => {
+      for (const element of document.querySelectorAll("audio")) element.pause();
     });
     for (const element of heard) {
       expect(element, element.id).toMatchObject({ progressed: true, error: 0 });
