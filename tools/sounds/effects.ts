@@ -119,7 +119,7 @@ const SHUTTERS = {
       ],
       [0.097, 0.3, { brightness: 2800, modes: [1500, 2200], ring: 0.05, thump: 130, thumpLevel: 0.4 }],
     ],
-    room: { decay: 0.3, wet: 0.3 },
+    room: { decay: 0.4, wet: 0.3 },
   },
   // a compact's leaf shutter: a light, high double tick, the blades' spring ringing on, and the release lever
   leaf: {
@@ -154,7 +154,7 @@ const SHUTTERS = {
       ],
       [0.06, 0.35, { brightness: 4000, modes: [2700, 4300], ring: 0.05, thump: 300, thumpLevel: 0.4 }],
     ],
-    room: { decay: 0.25, wet: 0.3 },
+    room: { decay: 0.2, wet: 0.3 },
   },
   // a heavy reflex whose motor winder then advances the film (the motor is added by `shutterWinder`)
   winder: {
