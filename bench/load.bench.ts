@@ -89,38 +89,57 @@ async function returningRecords(context: BrowserContext): Promise<void> {
 async function coldAndWarm(network: Network | null): Promise<{ cold: Visit; warm: Visit }> {
   const { context, page } = await freshPage(network);
   const cold = await visit(page);
-  // Everything the first visit fetches is in before the return.
-  await page.waitForLoadState("load", { timeout: 300_000 });
+  // Everything the first visit fetches, after its load too, is in before the return.
+  await page.waitForLoadState("networkidle", { timeout: 300_000 });
   await returningRecords(context);
   const warm = await visit(page);
   await context.close();
   return { cold, warm };
 }
 
-/** What a returning player's first seconds on the main page fetch, with nothing in the cache. */
-async function returningBytes(): Promise<{ total: number; sounds: number; requests: number }> {
+/**
+ * What a returning player's first seconds on the main page fetch over the network, with nothing in the
+ * cache or with the cache of an earlier visit: what is read from the cache costs nothing.
+ */
+async function returningBytes(cached: boolean): Promise<{ total: number; sounds: number; requests: number }> {
   const { context, page } = await freshPage(null);
   await returningRecords(context);
+  if (cached) {
+    await page.goto(session.url);
+    await page.waitForLoadState("networkidle");
+  }
+  // Bytes as they come off the network, by the protocol's clock; a sound still streaming counts
+  // what came within the window.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  const urls = new Map<string, string>();
+  const received: { id: string; bytes: number; at: number }[] = [];
+  let began = Number.POSITIVE_INFINITY;
+  cdp.on("Network.requestWillBeSent", (event) => {
+    urls.set(event.requestId, event.request.url);
+    if (event.type === "Document") began = Math.min(began, event.timestamp);
+  });
+  cdp.on("Network.dataReceived", (event) => {
+    received.push({ id: event.requestId, bytes: event.encodedDataLength, at: event.timestamp });
+  });
+  cdp.on("Network.loadingFinished", (event) => {
+    const counted = received.filter((entry) => entry.id === event.requestId).reduce((n, e) => n + e.bytes, 0);
+    // Where the pieces were not counted as they came, the whole comes at the end.
+    if (event.encodedDataLength > counted)
+      received.push({ id: event.requestId, bytes: event.encodedDataLength - counted, at: event.timestamp });
+  });
   await page.goto(session.url);
   await page.waitForFunction((span) => performance.now() > span, RETURNING_WINDOW, { polling: 100 });
-  const bytes = await page.evaluate((span) => {
-    const entries = [
-      ...performance.getEntriesByType("navigation"),
-      ...performance.getEntriesByType("resource"),
-    ] as PerformanceResourceTiming[];
-    const within = entries.filter((entry) => entry.startTime < span);
-    return {
-      total: within.reduce((sum, entry) => sum + entry.transferSize, 0),
-      sounds: within
-        .filter((entry) => entry.name.includes("/assets/sounds/"))
-        .reduce((sum, entry) => sum + entry.transferSize, 0),
-      requests: within.length,
-      main: document.querySelector(".mainbar") !== null,
-    };
-  }, RETURNING_WINDOW);
+  const main = await page.evaluate(() => document.querySelector(".mainbar") !== null);
   await context.close();
-  if (!bytes.main) throw new Error("the returning player's game did not open on the main page");
-  return bytes;
+  if (!main) throw new Error("the returning player's game did not open on the main page");
+  const within = received.filter((entry) => (entry.at - began) * 1000 < RETURNING_WINDOW && entry.bytes > 0);
+  const sum = (entries: typeof within) => entries.reduce((total, entry) => total + entry.bytes, 0);
+  return {
+    total: sum(within),
+    sounds: sum(within.filter((entry) => urls.get(entry.id)?.includes("/assets/sounds/"))),
+    requests: new Set(within.map((entry) => entry.id)).size,
+  };
 }
 
 /** Files of a built edition that hold the same bytes as another of its files. */
@@ -169,12 +188,14 @@ try {
         ` fetched before them: cold ${kB(cold.bytesBefore)}, warm ${kB(warm.bytesBefore)} (target ≤ 1000 kB)`,
     );
   }
-  const returning = await returningBytes();
-  console.log(
-    `returning player, first ${RETURNING_WINDOW / 1000} s on the main page, nothing cached: ` +
-      `${kB(returning.total)} in ${returning.requests} requests, ${kB(returning.sounds)} of it sounds` +
-      " (target ≤ 1000 kB)",
-  );
+  for (const cached of [false, true]) {
+    const returning = await returningBytes(cached);
+    console.log(
+      `returning player, first ${RETURNING_WINDOW / 1000} s on the main page, localhost, ` +
+        `${cached ? "with the cache of a visit before" : "nothing cached"}: ${kB(returning.total)}` +
+        ` in ${returning.requests} requests, ${kB(returning.sounds)} of it sounds (target ≤ 1000 kB)`,
+    );
+  }
   const twice = sameBytes(resolve(import.meta.dirname, "../.bench/editions/load-PC"));
   console.log(`shipped files with the same bytes: ${twice.length === 0 ? "none" : ""} (target none)`);
   for (const files of twice) console.log(`  ${files.join(" = ")}`);

@@ -70,8 +70,8 @@ class Listeners {
 
 const BACK_CATCHER = { mirovale: "back" };
 
-/** Settles once the sheet has loaded or failed; one whose fetch is already over settles at once. */
-function sheetSettled(link: HTMLLinkElement): Promise<void> {
+/** Settles once the link's file has loaded or failed; one whose fetch is already over settles at once. */
+function linkSettled(link: HTMLLinkElement): Promise<void> {
   return new Promise((settle) => {
     const fetched = link.href !== "" && performance.getEntriesByName(link.href).length > 0;
     if (link.sheet || fetched) {
@@ -84,20 +84,15 @@ function sheetSettled(link: HTMLLinkElement): Promise<void> {
 }
 
 /**
- * The page's words need its style sheets (those the page and its scripts have linked so far) and its
- * fonts, and nothing else: the pictures and sounds that the window's load event also waits for come
- * after. A font is fetched only once text asks for it, so every font the sheets declare is asked for here.
+ * The page's words need its style sheets (those the page and its scripts have linked so far) and the
+ * fonts the page asks for up front, and nothing else: the pictures and sounds that the window's load
+ * event also waits for come after, and so do the fonts of text that the first page does not show.
  */
-async function pageStylesAndFonts(doc: Document): Promise<void> {
-  const links = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
-  await Promise.all(links.map(sheetSettled));
-  const fonts = doc.fonts;
-  if (!fonts) return;
-  const faces: FontFace[] = [];
-  fonts.forEach((face) => {
-    faces.push(face);
-  });
-  await Promise.all(faces.map((face) => face.load().catch(() => {})));
+function pageStylesAndFonts(doc: Document): Promise<unknown> {
+  const links = doc.querySelectorAll<HTMLLinkElement>(
+    'link[rel="stylesheet"], link[rel="preload"][as="font"]',
+  );
+  return Promise.all([...links].map(linkSettled));
 }
 
 /** The bridge over a real browser window. */

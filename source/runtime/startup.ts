@@ -118,6 +118,14 @@ export function onDeviceReady(): void {
   afterFirstPage(() => {
     loadDeferredPictures();
     preloadSoundElements();
+    loadAllFonts();
+  });
+}
+
+/** The fonts of the pages not shown yet, so that their text shows at once in its own font. */
+function loadAllFonts(): void {
+  document.fonts?.forEach((face) => {
+    face.load().catch(() => {});
   });
 }
 
