@@ -70,16 +70,28 @@ class Listeners {
 
 const BACK_CATCHER = { mirovale: "back" };
 
-/** Settles once the link's file has loaded or failed; one whose fetch is already over settles at once. */
+/**
+ * Settles once the link's file has loaded or failed. A file already in has fired its events before
+ * anyone listened: the browser's record of its fetch tells of it then.
+ */
 function linkSettled(link: HTMLLinkElement): Promise<void> {
   return new Promise((settle) => {
-    const fetched = link.href !== "" && performance.getEntriesByName(link.href).length > 0;
-    if (link.sheet || fetched) {
+    if (link.sheet) {
       settle();
       return;
     }
-    link.addEventListener("load", () => settle(), { once: true });
-    link.addEventListener("error", () => settle(), { once: true });
+    let observer: PerformanceObserver | undefined;
+    const done = () => {
+      observer?.disconnect();
+      settle();
+    };
+    link.addEventListener("load", done, { once: true });
+    link.addEventListener("error", done, { once: true });
+    if (typeof PerformanceObserver !== "function" || link.href === "") return;
+    observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName(link.href).length > 0) done();
+    });
+    observer.observe({ type: "resource", buffered: true });
   });
 }
 
