@@ -4,20 +4,13 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { buildFrameWorld } from "./frame-world.ts";
-import { openStartedPage, suiteBrowser } from "./harness.ts";
+import { holdPageClock, openStartedPage, suiteBrowser } from "./harness.ts";
 
 const browser = suiteBrowser();
 
-/**
- * The play field on a page whose clock stands still but where a test runs it; the frame loop's frames
- * come from it. The clock flows from its install until the pause, so the pause is set well ahead.
- */
+/** The play field on a page whose clock stands still but where a test runs it, frames and all. */
 async function openWorld(sceneWidth: number, sceneHeight: number) {
-  const { page, errors } = await openStartedPage(browser, "PC", undefined, async (page) => {
-    const start = new Date("2027-01-01T10:00:00Z");
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-  });
+  const { page, errors } = await openStartedPage(browser, "PC", undefined, holdPageClock);
   const info = await page.evaluate(buildFrameWorld, { sceneWidth, sceneHeight });
   return { page, errors, info };
 }

@@ -2,7 +2,7 @@
 // up, every frame painted in the glide shows it, though the wing-beat run before was still going.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openStartedPage, suiteBrowser } from "./harness.ts";
+import { holdPageClock, openStartedPage, suiteBrowser } from "./harness.ts";
 
 const browser = suiteBrowser();
 
@@ -19,18 +19,9 @@ async function runUntil(page: Page, holds: () => boolean) {
 
 describe("a butterfly's glide", () => {
   it("holds the glide picture on every painted frame of the status phase", async () => {
-    // The page's clock stands still but where the test runs it, and the frames with it. It flows from
-    // its install until the pause, so the pause is set well ahead.
-    const { page, errors } = await openStartedPage(
-      browser,
-      "android",
-      { width: 960, height: 540 },
-      async (page) => {
-        const start = new Date("2027-01-01T10:00:00Z");
-        await page.clock.install({ time: start });
-        await page.clock.pauseAt(new Date(start.getTime() + 60_000));
-      },
-    );
+    // The page's clock stands still but where the test runs it, and the frames with it.
+    const viewport = { width: 960, height: 540 };
+    const { page, errors } = await openStartedPage(browser, "android", viewport, holdPageClock);
     await page.evaluate(() => {
       window.__mirovale!.clock.useRandom(() => 0.75);
       window.__mirovale!.openPlayPage(1);

@@ -90,6 +90,17 @@ export function suiteBrowser(reviewFolder?: string): Browser {
   });
 }
 
+/**
+ * Fakes the page's clock (dates, timers and frames) and holds it still but where the test runs it. It
+ * flows from its install until the pause, so the pause is set well ahead: a loaded machine cannot have
+ * passed it by then. Run before the page loads, so that every timer of the page is on it.
+ */
+export async function holdPageClock(page: Page): Promise<void> {
+  const start = new Date("2027-01-01T10:00:00Z");
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
+}
+
 /** The address of a built edition, served on 127.0.0.1 for this run. */
 export function editionUrl(edition: EditionName, page = "index.html"): string {
   return `${inject("baseUrl")}/${edition}/${page}`;
