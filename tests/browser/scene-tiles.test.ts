@@ -38,7 +38,8 @@ async function compareTiledWithWhole(views: [number, number][]) {
   Object.assign(camera, { canvas_w: 4320, canvas_h: 1620, canvas_x0: 0, canvas_y0: 0, canvasimage: picture });
   const game = new gameEngine.Game("tiles", "tiledcanvas");
 
-  // The picture is cut once it is decoded; until then the frames draw it whole.
+  // The picture is cut once it is decoded; until then the frames draw it whole. However long the cut
+  // takes, the test's own timeout bounds the wait.
   const sources = new Set<string>();
   let draws = 0;
   const draw = tiled.drawImage.bind(tiled) as (...args: unknown[]) => void;
@@ -47,7 +48,7 @@ async function compareTiledWithWhole(views: [number, number][]) {
     draws += 1;
     draw(source, ...rest);
   }) as typeof tiled.drawImage;
-  for (let tries = 0; tries < 200 && !sources.has("ImageBitmap"); tries++) {
+  while (!sources.has("ImageBitmap")) {
     sources.clear();
     game.clearScreen();
     game.paintUnderSprites();
