@@ -45,7 +45,7 @@ async function throttle(page: Page, network: Network | null): Promise<void> {
 
 interface Visit {
   firstWords: number;
-  /** Bytes over the network of everything asked for before the first words, the page included. */
+  /** Bytes over the network of every file that was in before the first words, the page included. */
   bytesBefore: number;
 }
 
@@ -64,7 +64,7 @@ async function visit(page: Page): Promise<Visit> {
       ...performance.getEntriesByType("resource"),
     ] as PerformanceResourceTiming[];
     const bytesBefore = entries
-      .filter((entry) => entry.startTime < firstWords)
+      .filter((entry) => entry.responseEnd <= firstWords)
       .reduce((sum, entry) => sum + entry.transferSize, 0);
     return { firstWords, bytesBefore };
   });
