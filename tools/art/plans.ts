@@ -94,7 +94,7 @@ function membranePattern(outline: readonly Vec2[], membrane: Membrane, veins: st
     `<defs><clipPath id="${clip}"><path d="${d}"/></clipPath>` +
     `<linearGradient id="${film}" x1="0" y1="0.3" x2="1" y2="-0.2" gradientUnits="userSpaceOnUse">` +
     `<stop offset="0" stop-color="${membrane.film}" stop-opacity="${membrane.filmOpacity + 0.18}"/>` +
-    `<stop offset="0.55" stop-color="#ffffff" stop-opacity="${membrane.filmOpacity}"/>` +
+    `<stop offset="0.55" stop-color="${membrane.sheen ?? "#ffffff"}" stop-opacity="${membrane.filmOpacity}"/>` +
     `<stop offset="1" stop-color="${membrane.film}" stop-opacity="${membrane.filmOpacity * 0.8}"/></linearGradient>${stain}</defs>` +
     `<g clip-path="url(#${clip})"><path d="${d}" fill="url(#${film})"/>` +
     (membrane.stain ? `<path d="${d}" fill="url(#{id}s${index})"/>` : "") +
@@ -214,6 +214,7 @@ function beeParts(look: BeeLook, pose: Pose): Part[] {
       fuzz: build.hair !== "none",
       bands: look.thoraxBands ?? [],
       gloss: build.gloss,
+      sheen: look.sheen,
     }),
   );
   if (waistLength > 0) {
@@ -230,6 +231,7 @@ function beeParts(look: BeeLook, pose: Pose): Part[] {
       bands: look.bands,
       fuzz: build.hair === "all",
       gloss: build.gloss,
+      sheen: look.sheen,
     }),
   );
   if (build.sting) {
@@ -355,9 +357,9 @@ function foldedWingFrame(side: Side, length: number, pose: Pose) {
   const frame = wingFrame(
     side,
     length,
-    beat(pose, 8, 56),
-    beat(pose, 78, 0),
-    8 + 30 * Math.sin(Math.PI * phase),
+    beat(pose, 8, 70),
+    beat(pose, 78, 10),
+    8 + 20 * Math.sin(Math.PI * phase),
   );
   // The fold opens as the wing leaves the body.
   return { span: frame.span, chord: scale(frame.chord, lerp(0.5, 1, Math.min(1, phase * 2))) };
@@ -800,21 +802,22 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
       gloss: 0.25,
     }),
   );
-  // A blunt head as wide as the front of the thorax, the eyes bulging from its corners and the ribbed
-  // swelling of the face jutting below them.
+  // A blunt head as wide as the front of the thorax, its crown marked between eyes that bulge out from
+  // its upper rear corners, and the ribbed swelling of the face jutting in front, below them.
   const headX = thoraxX + t * 1.05 + headLength * 0.55;
   parts.push(
     body([headX, 0, 0.01], [0, 1, 0], headWidth, headLength, look.thorax, {
+      bands: [{ from: -0.3, to: 0.3, colour: look.markings }],
       gloss: 0.3,
       flatten: headHeight / headLength,
     }),
   );
   parts.push(
     body(
-      [headX + headLength * 0.75, 0, -headHeight * 0.35],
-      [1, 0, -0.7],
-      headLength * 0.7,
-      headWidth * 0.4,
+      [headX + headLength * 0.85, 0, -headHeight * 0.3],
+      [1, 0, -0.8],
+      headLength * 0.85,
+      headWidth * 0.46,
       look.face,
       {
         bands: [-0.5, -0.15, 0.2, 0.55].map((from) => ({ from, to: from + 0.09, colour: look.markings })),
@@ -856,7 +859,7 @@ function cicadaParts(look: CicadaLook, pose: Pose): Part[] {
     const e = build.eyes;
     parts.push(
       body(
-        mirror([headX - headLength * 0.1, headWidth - e * 0.1, headHeight * 0.25], side),
+        mirror([headX - headLength * 0.3, headWidth + e * 0.45, headHeight * 0.55], side),
         [1, 0, 0],
         e * 0.95,
         e,

@@ -37,8 +37,9 @@ const VIEWS: Record<Look["plan"], Record<Facing, View>> = {
     F: { yaw: 90, elevation: 15, bodyPitch: 0 },
   },
   cicada: {
-    L: { yaw: 0, elevation: 14, bodyPitch: 4 },
-    LD: { yaw: 40, elevation: -8, bodyPitch: 4 },
+    // Turned a little toward the viewer, so the side view still shows how broad the head is.
+    L: { yaw: 18, elevation: 18, bodyPitch: 4 },
+    LD: { yaw: 40, elevation: 14, bodyPitch: 4 },
     LU: { yaw: -44, elevation: 50, bodyPitch: 4 },
     F: { yaw: 90, elevation: 12, bodyPitch: 4 },
   },

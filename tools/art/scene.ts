@@ -33,6 +33,8 @@ export interface Body {
   readonly fuzz?: boolean;
   /** Strength of the glossy highlight, 0 to 1. */
   readonly gloss?: number;
+  /** Colour of the highlight, white unless the shell has a tinted sheen. */
+  readonly sheen?: string;
 }
 
 export interface Wing {
@@ -138,8 +140,8 @@ function bodyPrimitive(camera: Camera, body: Body, ids: Ids): Primitive {
     `<g transform="translate(${f(o.cx)} ${f(o.cy)}) rotate(${f(o.angle)})">` +
     `<defs><clipPath id="${clip}">${ellipse}</clipPath>` +
     `<radialGradient id="${shade}" cx="0.5" cy="0.5" r="0.62" fx="${f(hx)}" fy="${f(hy)}">` +
-    `<stop offset="0" stop-color="#fff" stop-opacity="${f(gloss)}"/>` +
-    `<stop offset="0.45" stop-color="#fff" stop-opacity="0"/>` +
+    `<stop offset="0" stop-color="${body.sheen ?? "#fff"}" stop-opacity="${f(gloss)}"/>` +
+    `<stop offset="0.45" stop-color="${body.sheen ?? "#fff"}" stop-opacity="0"/>` +
     `<stop offset="0.8" stop-color="#000" stop-opacity="0.12"/>` +
     `<stop offset="1" stop-color="#000" stop-opacity="0.5"/></radialGradient></defs>` +
     fuzz +

@@ -11,6 +11,8 @@ export interface Membrane {
   readonly stain?: { readonly colour: string; readonly reach: number; readonly opacity: number };
   /** Dark cell near the tip of a dragonfly's leading edge. */
   readonly pterostigma?: string;
+  /** Colour the film catches the light in across its middle: white on clear wings, violet on smoky ones. */
+  readonly sheen?: string;
 }
 
 export interface BeeLook {
@@ -27,6 +29,8 @@ export interface BeeLook {
   readonly antennae: string;
   readonly wing: Membrane;
   readonly build: BeeBuild;
+  /** Colour of the shell's highlight: a blue sheen on a black wasp, white otherwise. */
+  readonly sheen?: string;
 }
 
 /** Proportions of a bee or wasp in model units (the whole insect is about one unit long). */
@@ -258,43 +262,44 @@ export const LOOKS = {
     antennae: "#1d1913",
     wing: clearWing("#6a5a3a", "#e6dcb8", 0.3),
   },
-  // A black wasp: glossy blue-black, a chunky thorax and a stout pointed abdomen on a short stalk, sturdy
-  // legs, curled antennae, rusty jaws, dusky folded wings and a sting.
+  // A black spider wasp: glossy black with a blue sheen, the front of a spindle-shaped abdomen red, a
+  // long stalk for a waist, curled antennae, red jaws, smoky wings with a violet sheen folded along the
+  // back and a sting.
   WaspBlack: {
     plan: "bee",
     build: {
-      head: 0.088,
-      thorax: 0.108,
-      abdomen: [0.22, 0.094],
-      waist: [0.08, 0.017],
-      legs: 0.95,
-      wing: 0.5,
+      head: 0.085,
+      thorax: 0.1,
+      abdomen: [0.24, 0.078],
+      waist: [0.12, 0.014],
+      legs: 1,
+      wing: 0.66,
       hair: "none",
-      gloss: 0.65,
+      gloss: 0.55,
       sting: true,
       curledAntennae: true,
       foldedWings: true,
-      legWidth: 1.35,
-      mandibles: "#7a3a1c",
+      legWidth: 1.25,
+      mandibles: "#c4481c",
     },
-    head: "#17171e",
-    face: "#22222c",
-    eyes: "#54463a",
-    thorax: "#181820",
-    abdomen: "#1b1b25",
+    sheen: "#8aa4ff",
+    head: "#121319",
+    face: "#1a1b24",
+    eyes: "#2c2c38",
+    thorax: "#14151d",
+    abdomen: "#15161e",
     bands: [
-      { from: -0.62, to: -0.57, colour: "#33364c" },
-      { from: -0.24, to: -0.19, colour: "#33364c" },
-      { from: 0.14, to: 0.19, colour: "#33364c" },
-      { from: 0.5, to: 0.55, colour: "#33364c" },
+      { from: 0.02, to: 1, colour: "#c24a1e" },
+      { from: 0.02, to: 0.1, colour: "#15161e" },
+      { from: 0.42, to: 0.47, colour: "#3a1a12" },
     ],
-    legs: "#1c1c24",
-    antennae: "#1c1c24",
+    legs: "#17181f",
+    antennae: "#17181f",
     wing: {
-      film: "#3a281a",
-      filmOpacity: 0.66,
-      veins: "#1a120c",
-      stain: { colour: "#241208", reach: 1, opacity: 0.3 },
+      film: "#17131f",
+      filmOpacity: 0.76,
+      sheen: "#4c4a8a",
+      veins: "#0e0b16",
     },
   },
   Butterfly_BirdwingY: {
@@ -579,17 +584,18 @@ export const LOOKS = {
     legs: "#141812",
     wing: { ...clearWing("#2e3a28", "#e6f0dc", 0.24), pterostigma: "#6a5a2a" },
   },
-  // A cicada: a broad blunt head with wide-set eyes on a stout, near-black body, the collar and the back
-  // of the thorax marked in olive green, clear wings with dark veins that run green near the base.
+  // A cicada: a broad blunt head with pale eyes set wide at its corners on a stout, near-black body; the
+  // crown, the collar and the back of the thorax marked in olive green; clear wings with dark veins that
+  // run green near the base.
   Cicada_Real: {
     plan: "cicada",
-    build: { head: [0.15, 0.068, 0.088], eyes: 0.047, thorax: 0.125, abdomen: [0.21, 0.108], wing: 0.9 },
+    build: { head: [0.16, 0.06, 0.095], eyes: 0.036, thorax: 0.125, abdomen: [0.21, 0.108], wing: 0.9 },
     face: "#2f2c1e",
     body: "#322d1f",
     thorax: "#363620",
     markings: "#7d9a3c",
     collar: "#93ab4c",
-    eyes: "#6a5640",
+    eyes: "#a8865a",
     ocelli: "#d8683a",
     bands: [
       { from: -0.72, to: -0.67, colour: "#4c4632" },
@@ -601,7 +607,7 @@ export const LOOKS = {
     legs: "#3e3a26",
     wing: {
       film: "#eef0e6",
-      filmOpacity: 0.2,
+      filmOpacity: 0.26,
       veins: "#231d14",
       stain: { colour: "#6f8a32", reach: 0.16, opacity: 0.35 },
     },
