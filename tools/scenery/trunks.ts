@@ -60,10 +60,10 @@ function shape(rng: Rng, width: number, height: number, birch: boolean) {
 type Shape = ReturnType<typeof shape>;
 
 /** The part of the bark between two lines u1 and u2, for bands of light and shade. */
-function band(trunk: Shape, u1: number, u2: number, height: number): string {
+function band(trunk: Shape, u1: number, u2: number, height: number, from = -12): string {
   const left: [number, number][] = [];
   const right: [number, number][] = [];
-  for (let y = -12; y <= height + 12; y += 12) {
+  for (let y = from; y <= height + 12; y += 12) {
     left.push(trunk.at(u1, Math.min(y, height)));
     right.push(trunk.at(u2, Math.min(y, height)));
   }
@@ -254,44 +254,52 @@ interface CrownPaint {
 function leafMass(rng: Rng, cx: number, cy: number, r: number, paint: CrownPaint, stretch = 1.1): string {
   const { leaves, width, dab } = paint;
   const margin = dab * 1.2 + 2;
+  /** How far a lobe's leaves reach past its radius, strays included. */
+  const REACH = 1.2;
   const lobes: [number, number, number][] = [];
   const count = 5 + Math.floor(rng() * 3);
   for (let k = 0; k < count; k++) {
     // Lobes spread along the bough into a shelf wider than it is deep, humped in the middle.
     const u = (k / (count - 1)) * 2 - 1;
-    const lr = r * between(rng, 0.42, 0.6) * (1 - Math.abs(u) * 0.25);
-    const x = cx + u * r * stretch + between(rng, -0.1, 0.1) * r;
-    const inside = Math.max(margin + lr * 0.5, Math.min(width - margin - lr * 0.5, x));
-    lobes.push([inside, cy - (1 - u * u) * r * 0.35 + between(rng, -0.15, 0.2) * r, lr]);
+    const full = r * between(rng, 0.42, 0.6) * (1 - Math.abs(u) * 0.25);
+    const wanted = cx + u * r * stretch + between(rng, -0.1, 0.1) * r;
+    // A lobe that would reach past the picture's side draws in and shrinks, whole, so the mass ends
+    // rounded short of the side instead of cut along it.
+    const x = Math.max(margin + full * 0.5, Math.min(width - margin - full * 0.5, wanted));
+    const lr = Math.max(dab, Math.min(full, (x - margin) / REACH, (width - margin - x) / REACH));
+    lobes.push([x, cy - (1 - u * u) * r * 0.35 + between(rng, -0.15, 0.2) * r, lr]);
   }
   lobes.sort((a, b) => b[1] - a[1]);
-  const clampX = (x: number) => Math.max(margin, Math.min(width - margin, x));
   const shadow = mix(leaves.dark, "#000000", 0.3);
   let out = "";
   // The body of the mass: its underside in deep shade, the lobes over it a step lighter.
+  for (const [x, y, lr] of lobes) out += ellipse(x, y + lr * 0.3, lr * 0.95, lr * 0.7, shadow);
   for (const [x, y, lr] of lobes)
-    out += ellipse(x, y + lr * 0.3, Math.min(lr * 0.95, x - 3, width - 3 - x), lr * 0.7, shadow);
+    out += ellipse(x, y, lr * 0.92, lr * 0.8, mix(leaves.dark, leaves.mid, 0.35));
   for (const [x, y, lr] of lobes)
-    out += ellipse(
+    out += foliage(
+      rng,
       x,
       y,
-      Math.min(lr * 0.92, x - 3, width - 3 - x),
-      lr * 0.8,
-      mix(leaves.dark, leaves.mid, 0.35),
+      lr * 0.95,
+      lr * 0.85,
+      leaves,
+      Math.round((lr * lr * 0.95) / (dab * dab * 0.35)),
+      dab,
+      LIGHT,
     );
-  for (const [x, y, lr] of lobes) {
-    const rx = Math.min(lr * 0.95, x - margin, width - margin - x);
-    out += foliage(rng, x, y, rx, lr * 0.85, leaves, Math.round((rx * lr) / (dab * dab * 0.35)), dab, LIGHT);
-  }
-  // Stray leaves around the rim, lit on top and shaded below.
+  // Stray leaves around the rim, lit on top and shaded below; none past the picture's sides.
   for (const [x, y, lr] of lobes) {
     for (let k = 0; k < 7; k++) {
       const a = rng() * Math.PI * 2;
       const reach = between(rng, 0.9, 1.15);
-      const lx = clampX(x + Math.cos(a) * lr * reach);
+      const lx = x + Math.cos(a) * lr * reach;
       const ly = y + Math.sin(a) * lr * 0.85 * reach;
       const colour = Math.sin(a) < -0.2 ? leaves.light : Math.sin(a) > 0.4 ? leaves.dark : leaves.mid;
-      out += `<ellipse cx="${f(lx)}" cy="${f(ly)}" rx="${f(dab * 0.8)}" ry="${f(dab * 0.45)}" transform="rotate(${Math.round(rng() * 180)} ${f(lx)} ${f(ly)})" fill="${jitter(rng, colour, 0.1)}"/>`;
+      const spin = Math.round(rng() * 180);
+      const tint = jitter(rng, colour, 0.1);
+      if (lx < margin || lx > width - margin) continue;
+      out += `<ellipse cx="${f(lx)}" cy="${f(ly)}" rx="${f(dab * 0.8)}" ry="${f(dab * 0.45)}" transform="rotate(${spin} ${f(lx)} ${f(ly)})" fill="${tint}"/>`;
     }
   }
   return out;
@@ -310,6 +318,8 @@ function bough(
   bark: Leaves,
   paint: CrownPaint,
   twigs?: (from: readonly [number, number], to: readonly [number, number]) => string,
+  /** The highest a leaf may reach: the crown's rounded top. */
+  ceiling = 0,
 ): string {
   const at = (t: number): [number, number] => [
     start[0] + (end[0] - start[0]) * t,
@@ -322,7 +332,10 @@ function bough(
       6,
       Math.min(paint.width - 6, forkAt[0] + inward * between(rng, 0, 0.3) * Math.abs(end[0] - start[0])),
     ),
-    forkAt[1] - between(rng, 0.6, 1) * Math.abs(end[1] - start[1]) - size * 0.3,
+    Math.max(
+      ceiling + size * 0.85,
+      forkAt[1] - between(rng, 0.6, 1) * Math.abs(end[1] - start[1]) - size * 0.3,
+    ),
   ];
   let out = limb(rng, start, end, thickness, bark);
   out += limb(rng, forkAt, forkEnd, thickness * 0.6, bark);
@@ -340,7 +353,10 @@ export function forestTree(seed: number, width: number, height: number, style: T
   const id = `trunk${seed}`;
   const { bark, leaves, birch } = style;
   const trunk = shape(rng, width, height, birch);
-  const outline = band(trunk, -1, 1, height);
+  // The crown's rounded top stays inside the picture; the trunk ends up in the crown, out of sight.
+  const crownTop = 14;
+  const crownR = birch ? 24 : 38;
+  const outline = band(trunk, -1, 1, height, crownTop + crownR * 1.5);
   const [leftRoot, rightRoot] = roots(trunk, width, height) as [string, string];
   const soft = width * 0.05;
   const defs =
@@ -366,7 +382,7 @@ export function forestTree(seed: number, width: number, height: number, style: T
   };
   // Tiers of boughs, the gaps between them widening downward: in each tier a near bough on one side and,
   // in the trunk's shade behind it, a far one on the other.
-  const tiers = birch ? [0.04, 0.1, 0.17, 0.25, 0.34, 0.44] : [0.04, 0.1, 0.17, 0.25, 0.34, 0.44];
+  const tiers = [0.1, 0.17, 0.25, 0.34, 0.44];
   const near: string[] = [];
   for (const [i, at] of tiers.entries()) {
     const side = i % 2 === 0 ? 1 : -1;
@@ -375,7 +391,10 @@ export function forestTree(seed: number, width: number, height: number, style: T
     const rise = between(rng, 1.6, 2.4) * size;
     const farY = y + between(rng, 20, 50);
     const farStart = trunk.at(-side * 0.4, farY);
-    const farEnd: [number, number] = [side > 0 ? dab * 2 + 4 : width - dab * 2 - 4, farY - rise * 0.8];
+    const farEnd: [number, number] = [
+      side > 0 ? dab * 2 + 4 : width - dab * 2 - 4,
+      Math.max(crownTop + size, farY - rise * 0.8),
+    ];
     body += limb(rng, farStart, farEnd, (birch ? 2 : 4) * between(rng, 0.8, 1.2), boughBark);
     body += leafMass(rng, farEnd[0], farEnd[1], size * 0.8, { ...paint, leaves: far });
     body += leafMass(
@@ -389,13 +408,26 @@ export function forestTree(seed: number, width: number, height: number, style: T
       },
     );
     const start = trunk.at(side * 0.55, y);
-    const end: [number, number] = [side > 0 ? width - dab * 2 - 4 : dab * 2 + 4, y - rise];
+    const end: [number, number] = [
+      side > 0 ? width - dab * 2 - 4 : dab * 2 + 4,
+      Math.max(crownTop + size * 1.1, y - rise),
+    ];
     const twigs = birch
       ? (from: readonly [number, number], to: readonly [number, number]) =>
           hangingTwigs(rng, from, to, leaves, width)
       : undefined;
     near.push(
-      bough(rng, start, end, (birch ? 3 : 6) * between(rng, 0.85, 1.15), size, boughBark, paint, twigs),
+      bough(
+        rng,
+        start,
+        end,
+        (birch ? 3 : 6) * between(rng, 0.85, 1.15),
+        size,
+        boughBark,
+        paint,
+        twigs,
+        crownTop,
+      ),
     );
   }
 
@@ -426,10 +458,19 @@ export function forestTree(seed: number, width: number, height: number, style: T
   body += `<g clip-path="url(#${id}-clip)">${bole}</g>`;
 
   body += near.join("");
-  // The crown above: shelves of leaves across the whole picture at its very top, hiding the trunk.
+  // The crown above: a dome of leaf shelves, narrow at its rounded top and widening down over the end of
+  // the trunk.
   for (let k = 0; k < 4; k++) {
-    const r = (birch ? 24 : 38) * between(rng, 0.9, 1.1);
-    body += leafMass(rng, width * between(rng, 0.4, 0.6), 8 + k * 26, r, paint, (width * 0.4) / r);
+    const r = crownR * between(rng, 0.9, 1.1);
+    const spread = width * (0.14 + k * 0.09);
+    body += leafMass(
+      rng,
+      width * between(rng, 0.44, 0.56),
+      crownTop + r * 1.1 + k * r * 0.7,
+      r,
+      paint,
+      spread / r,
+    );
   }
 
   // Grass at the foot, over the root flare.
