@@ -6,15 +6,12 @@
 //   npm run review:pages -- 854x480           (the sizes named)
 //   MIROVALE_OSID=PC npm run review:pages     (the computer edition)
 import { mkdirSync, readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
-import { build, preview } from "vite";
+import { join } from "node:path";
+import type { Browser, Page } from "playwright-core";
 import { readBuildSettings } from "../../build-settings.ts";
-// @ts-expect-error plain ES module without types
-import { CHROMIUM_FLAGS, findChromium } from "../../scripts/chromium.mjs";
 import { PLATFORM_PROFILES } from "../../source/runtime/platforms.ts";
+import { buildEdition, ROOT, serveEdition } from "./edition.ts";
 
-const ROOT = resolve(import.meta.dirname, "../..");
 const { osid: OSID } = readBuildSettings(process.env);
 const OUT = join(ROOT, OSID === "android" ? ".review/pages" : `.review/pages-${OSID}`);
 const EDITION_DIR = `.build/review/${OSID}`;
@@ -188,20 +185,6 @@ const VIEWS: readonly View[] = [
   },
 ];
 
-async function buildEdition(): Promise<void> {
-  const saved = { ...process.env };
-  Object.assign(process.env, {
-    MIROVALE_OSID: OSID,
-    MIROVALE_TESTHOOKS: "1",
-    MIROVALE_OUTDIR: EDITION_DIR,
-  });
-  try {
-    await build({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), logLevel: "warn" });
-  } finally {
-    process.env = saved;
-  }
-}
-
 async function shootSize(browser: Browser, base: string, size: (typeof SIZES)[number]): Promise<string[]> {
   const folder = join(OUT, size.label);
   mkdirSync(folder, { recursive: true });
@@ -279,21 +262,13 @@ async function composeSheet(browser: Browser, label: string, shots: readonly str
 
 const wanted = process.argv.slice(2);
 const sizes = wanted.length > 0 ? SIZES.filter((size) => wanted.includes(size.label)) : SIZES;
-await buildEdition();
-const process_env = { ...process.env };
-Object.assign(process.env, { MIROVALE_OUTDIR: EDITION_DIR });
-const server = await preview({ root: ROOT, configFile: join(ROOT, "vite.config.ts"), preview: { port: 0 } });
-process.env = process_env;
-const base = server.resolvedUrls?.local[0] ?? "";
-const executablePath = (findChromium as () => string)();
-if (!executablePath) throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
-const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS as string[] });
+await buildEdition(OSID, EDITION_DIR);
+const { base, browser, close } = await serveEdition(EDITION_DIR);
 try {
   for (const size of sizes) {
     const shots = await shootSize(browser, base, size);
     console.log(`wrote ${await composeSheet(browser, size.label, shots)}`);
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }
