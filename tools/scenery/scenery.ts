@@ -37,6 +37,8 @@ function fronds(
   length: number,
   colours: readonly string[],
   spread = 1,
+  /** Leaflets shaded from the frond's dark base to its sunlit tip, instead of one flat colour a frond. */
+  shade?: { readonly dark: string; readonly light: string },
 ): string {
   let out = "";
   for (let i = 0; i < count; i++) {
@@ -68,7 +70,11 @@ function fronds(
         const mx = (x + px) / 2;
         const my = (y + py) / 2;
         const angle = (Math.atan2(py - y, px - x) * 180) / Math.PI;
-        out += `<ellipse cx="${f(mx)}" cy="${f(my)}" rx="${f(size * 0.55)}" ry="${f(size * 0.2)}" transform="rotate(${f(angle)} ${f(mx)} ${f(my)})" fill="${colour}"/>`;
+        // The leaflets facing up catch the sun; those hanging under the rib stay in its shade.
+        const fill = shade
+          ? mix(shade.dark, shade.light, Math.min(1, t * 0.75 + (py < y ? 0.25 : 0)))
+          : colour;
+        out += `<ellipse cx="${f(mx)}" cy="${f(my)}" rx="${f(size * 0.55)}" ry="${f(size * 0.2)}" transform="rotate(${f(angle)} ${f(mx)} ${f(my)})" fill="${fill}"/>`;
       }
     }
   }
@@ -479,6 +485,13 @@ function fairytailPlant(seed: number, width: number, height: number, kind: 1 | 2
   if (kind === 3) {
     // Toadstools among grass and small flowers, back to front.
     body += grassTuft(rng, width, height, 500, "#5f9f3a", height * 0.35, 0.2);
+    // Small meadow flowers behind the toadstools, peeping out between and beside them.
+    for (let i = 0; i < 10; i++) {
+      const x = between(rng, width * 0.1, width * 0.9);
+      const top = height - between(rng, height * 0.25, height * 0.6);
+      body += `<path d="M${f(x)},${f(height - 4)} Q${f(x + between(rng, -15, 15))},${f((height + top) / 2)} ${f(x)},${f(top)}" stroke="#557a32" stroke-width="2" fill="none"/>`;
+      paint(blossom(rng, `${id}-m${i}`, id, x, top, 9 * between(rng, 0.7, 1.3), pick(rng, MEADOW_BLOSSOMS)));
+    }
     const caps: [number, number, number][] = [
       [0.55, 0.4, 0.26],
       [0.3, 0.55, 0.2],
@@ -490,20 +503,27 @@ function fairytailPlant(seed: number, width: number, height: number, kind: 1 | 2
       const ground = height * 0.86 - between(rng, 0, 14) + i * 8;
       paint(toadstool(rng, `${id}-t${i}`, id, width * tx, ground, height * ty, width * tr));
     });
-    for (let i = 0; i < 10; i++) {
-      const x = between(rng, width * 0.1, width * 0.9);
-      const top = height - between(rng, height * 0.3, height * 0.85);
-      body += `<path d="M${f(x)},${f(height - 4)} Q${f(x + between(rng, -15, 15))},${f((height + top) / 2)} ${f(x)},${f(top)}" stroke="#557a32" stroke-width="2" fill="none"/>`;
-      paint(blossom(rng, `${id}-m${i}`, id, x, top, 9 * between(rng, 0.7, 1.3), pick(rng, MEADOW_BLOSSOMS)));
-    }
     body += grassTuft(rng, width, height, 260, "#79b44a", height * 0.22, 0.2);
   } else {
     const colours =
       kind === 1
         ? { dark: "#2f6b3a", mid: "#4e9a48", light: "#a5d86a" }
         : { dark: "#356d2c", mid: "#5aa03f", light: "#b4de72" };
+    // Its shadow on the grass, falling to the right, away from the sun.
+    body += ellipse(
+      width * 0.56,
+      height * 0.9,
+      width * 0.4,
+      height * 0.07,
+      "#23401c",
+      `opacity="0.35" filter="url(#${id}-shadow)"`,
+    );
     body += bush(rng, width, height * (kind === 1 ? 0.9 : 0.85), kind === 1 ? 14 : 20, colours, width / 90);
-    if (kind === 1) body += fronds(rng, width * 0.5, height, 14, height * 0.95, ["#4f9a44", "#6fb651"], 1.1);
+    if (kind === 1)
+      body += fronds(rng, width * 0.5, height, 14, height * 0.95, ["#4f9a44", "#6fb651"], 1.1, {
+        dark: "#2f6b3a",
+        light: "#8ccb5c",
+      });
     // Big storybook blossoms on the leaves, of several kinds.
     for (let i = 0; i < (kind === 1 ? 26 : 40); i++) {
       const x = between(rng, width * 0.12, width * 0.88);
