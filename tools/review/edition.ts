@@ -26,8 +26,8 @@ export interface ServedEdition {
   close(): Promise<void>;
 }
 
-/** Serves the edition built into `outdir` and launches the browser that looks at it. */
-export async function serveEdition(outdir: string): Promise<ServedEdition> {
+/** Serves the edition built into `outdir` and launches the browser that looks at it, with `flags` besides its own. */
+export async function serveEdition(outdir: string, flags: readonly string[] = []): Promise<ServedEdition> {
   const saved = { ...process.env };
   Object.assign(process.env, { MIROVALE_OUTDIR: outdir });
   const server = await preview({
@@ -41,7 +41,11 @@ export async function serveEdition(outdir: string): Promise<ServedEdition> {
     await server.close();
     throw new Error("Chromium not found: install it or set CHROMIUM_PATH");
   }
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS as string[] });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...(CHROMIUM_FLAGS as string[]), ...flags],
+  });
   return {
     base: server.resolvedUrls?.local[0] ?? "",
     browser,

@@ -5,9 +5,9 @@
 //   npm run review:pages                      (all sizes)
 //   npm run review:pages -- 854x480           (the sizes named)
 //   MIROVALE_OSID=PC npm run review:pages     (the computer edition)
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { readBuildSettings } from "../../build-settings.ts";
 import { PLATFORM_PROFILES } from "../../source/runtime/platforms.ts";
 import { buildEdition, ROOT, serveEdition } from "./edition.ts";
@@ -45,7 +45,7 @@ const goTo = (page: Page, pagename: PageName) =>
     window.__mirovale!.ui.lookup("appcontroller")?.dispatch("onPagechange", { pagename: name });
   }, pagename);
 
-/** Runs a page's timed chain to its end at once, by its steps' names, and lets its texts fade in. */
+/** Runs a page's timed chain to its end at once, by its steps' names. */
 const playChain = async (page: Page, name: PageName, steps: readonly string[]) => {
   await page.evaluate(
     ([pageName, names]) => {
@@ -57,22 +57,65 @@ const playChain = async (page: Page, name: PageName, steps: readonly string[]) =
     },
     [name, steps] as const,
   );
-  await page.waitForTimeout(1000);
 };
 
 const chain = (prefix: string, from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${from + i}`);
 
+/**
+ * The page's clock stands still but where the script runs it, so every view shows the game as it stands
+ * after the same stretch of its own time, however fast the machine takes the shots.
+ */
+const START = new Date("2027-01-01T10:00:00Z").getTime();
+
+/**
+ * A shot of the page (or of a part of it) drawn afresh as a whole, once two in a row come out the same.
+ * The browser redraws only the parts of the page that change, and the edges of tilted prints come out
+ * a shade different by the parts it happened to redraw; a layer of its own for the body has it all
+ * drawn at once. (The body fills the window, so nothing is laid out otherwise.)
+ */
+async function steadyShot(page: Page, path: string, part?: Locator): Promise<void> {
+  const target = part ?? page;
+  await page.evaluate(() => document.body.style.setProperty("will-change", "transform"));
+  try {
+    await shotsAlike(target, path);
+  } finally {
+    await page.evaluate(() => document.body.style.removeProperty("will-change"));
+  }
+}
+
+async function shotsAlike(target: Page | Locator, path: string): Promise<void> {
+  let shot = await target.screenshot();
+  for (let tries = 0; tries < 20; tries++) {
+    const next = await target.screenshot();
+    if (next.equals(shot)) {
+      writeFileSync(path, next);
+      return;
+    }
+    shot = next;
+  }
+  throw new Error("the view does not stand still");
+}
+
+/** Lets the view's timers of the next 400 ms run (stars filling, a popup settling) once its pictures are in. */
 const waitPictures = async (page: Page) => {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await page.waitForTimeout(400);
+  await page.evaluate(() => Promise.all([...document.images].map((image) => image.decode().catch(() => {}))));
+  await page.clock.runFor(400);
 };
 
-const activity = (page: Page, wanted: string) =>
-  page.waitForFunction((name) => window.__mirovale!.AppGlobals.playstate.gActivity === name, wanted, {
-    timeout: 20_000,
-  });
+/** Runs the page's clock a frame at a time until the game's activity is the one wanted. */
+const activity = async (page: Page, wanted: string) => {
+  const reached = () =>
+    page.evaluate((name) => window.__mirovale!.AppGlobals.playstate.gActivity === name, wanted);
+  // A level opens once its scene picture is in; the picture comes in its own time, the frames on the
+  // page's clock.
+  for (let ran = 0; !(await reached()); ran += 16) {
+    if (ran > 20_000) throw new Error(`the game is not "${wanted}" after 20 s of its time`);
+    await page.clock.runFor(16);
+  }
+};
 
 const VIEWS: readonly View[] = [
   {
@@ -103,7 +146,7 @@ const VIEWS: readonly View[] = [
     reach: async (page) => {
       await page.getByRole("button", { name: "Play" }).click();
       await activity(page, "Playing");
-      await page.waitForTimeout(300);
+      await page.clock.runFor(300);
       // One key lit, as under a finger.
       await page.locator(".joystick > :nth-child(3)").hover();
     },
@@ -117,7 +160,7 @@ const VIEWS: readonly View[] = [
       for (let key = 1; key <= 9; key++) {
         await page.locator(`.joystick > :nth-child(${key})`).hover();
         extras.push(join(folder, `pad-key-${key}.png`));
-        await pad.screenshot({ path: extras.at(-1) });
+        await steadyShot(page, extras.at(-1)!, pad);
       }
       await page.mouse.move(1, 1);
       return extras;
@@ -141,7 +184,7 @@ const VIEWS: readonly View[] = [
         AppGlobals.playstate.gActivity = "Playing";
         play.levelover();
       });
-      await page.waitForTimeout(1600);
+      await page.clock.runFor(1600);
     },
   },
   {
@@ -194,15 +237,25 @@ async function shootSize(browser: Browser, base: string, size: (typeof SIZES)[nu
   // A view this edition lacks (a steering mode, the ad card) is skipped soon, with a line saying so.
   page.setDefaultTimeout(5000);
   await page.addInitScript("window.__name = (target) => target");
+  // Installed before the game loads; it flows until the pause, set well ahead of the install.
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 60_000);
   // A returning player: every level open, so the level strip and the main page show as most see them.
   await page.goto(`${base}?pages`);
   await page.waitForFunction(() => (window.__mirovale?.AppGlobals.pagestate.currentscene ?? "") !== "");
+  // Nothing moves on its own (animations run on the browser's time, not the page's clock): each view
+  // shows its parts as they stand once their entry is over, never part of the way.
+  await page.addStyleTag({
+    content: "*, *::before, *::after { animation: none !important; transition: none !important; }",
+  });
   await page.evaluate(() => {
     const { AppGlobals, clock } = window.__mirovale!;
     // Draws above every ad bound: no interstitial but the one asked for.
     clock.useRandom(() => 0.99);
     AppGlobals.levelstate.levelmax = 12;
   });
+  // What start-up leaves until after the first frame (the other pages' pictures) runs on the page's clock.
+  await page.clock.runFor(100);
   const shots: string[] = [];
   const upright = "upright" in size && HINTED;
   for (const view of VIEWS.filter((each) => !upright || each.upright)) {
@@ -210,7 +263,7 @@ async function shootSize(browser: Browser, base: string, size: (typeof SIZES)[nu
       const extras = await view.reach(page, folder);
       await waitPictures(page);
       const file = join(folder, `${view.name}.png`);
-      await page.screenshot({ path: file });
+      await steadyShot(page, file);
       shots.push(file);
       if (Array.isArray(extras)) shots.push(...extras);
     } catch (error) {
@@ -263,7 +316,10 @@ async function composeSheet(browser: Browser, label: string, shots: readonly str
 const wanted = process.argv.slice(2);
 const sizes = wanted.length > 0 ? SIZES.filter((size) => wanted.includes(size.label)) : SIZES;
 await buildEdition(OSID, EDITION_DIR);
-const { base, browser, close } = await serveEdition(EDITION_DIR);
+// Every frame is drawn only once all of it is rastered, its pictures decoded in the same pass, so a shot
+// never shows a picture drawn in later over a page drawn without it.
+const RENDER_FLAGS = ["--disable-checker-imaging", "--run-all-compositor-stages-before-draw"];
+const { base, browser, close } = await serveEdition(EDITION_DIR, RENDER_FLAGS);
 try {
   for (const size of sizes) {
     const shots = await shootSize(browser, base, size);
