@@ -74,7 +74,7 @@ const BACK_CATCHER = { mirovale: "back" };
  * Settles once the link's file has loaded or failed. A file already in has fired its events before
  * anyone listened: the browser's record of its fetch tells of it then.
  */
-function linkSettled(link: HTMLLinkElement): Promise<void> {
+export function linkSettled(link: HTMLLinkElement): Promise<void> {
   return new Promise((settle) => {
     if (link.sheet) {
       settle();

@@ -1,6 +1,6 @@
 // Screen sizes and scaling: which layout sheets the pages get, and the factors that scale design sizes
 // (1920 × 1080) to the real screen.
-import { bridge } from "../platform/bridge.ts";
+import { bridge, linkSettled } from "../platform/bridge.ts";
 import { AppGlobals } from "./appglobal_variables.ts";
 import { PLATFORM_PROFILES, platform } from "./platforms.ts";
 
@@ -133,6 +133,20 @@ export function addStyleSheet(name: string): void {
   link.href = href;
   link.dataset.layoutsheet = name;
   head.append(link);
+}
+
+/**
+ * Keeps the page unseen while a layout sheet linked at start-up is still coming, so that no page shows,
+ * or takes a tap, at sizes it does not have yet (a level strip scrolled by unstyled tiles, say).
+ */
+export function hideUntilStyled(doc: Document = document): void {
+  const coming = [...doc.head.querySelectorAll<HTMLLinkElement>("link[data-layoutsheet]")].filter(
+    (link) => !link.sheet,
+  );
+  if (coming.length === 0) return;
+  const root = doc.documentElement;
+  root.classList.add("mirovale-styling");
+  void Promise.all(coming.map(linkSettled)).then(() => root.classList.remove("mirovale-styling"));
 }
 
 export interface ApplyStylesDeps {

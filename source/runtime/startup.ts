@@ -8,7 +8,7 @@ import { startAdNetwork } from "./ads.ts";
 import { AppGlobals } from "./appglobal_variables.ts";
 import { type FurtherSetting, platform } from "./platforms.ts";
 import { DataRepository, DataRepositoryChrome } from "./records.ts";
-import { applyStyles } from "./screens.ts";
+import { applyStyles, hideUntilStyled } from "./screens.ts";
 import {
   clearSoundChannels,
   endSounds,
@@ -84,6 +84,7 @@ export function initializeapp(): void {
   if (method === "html") setupsound_html();
   else if (method === "bridge_adv") setupsound_bridge_adv();
   applyStyles();
+  hideUntilStyled();
   if (platform().store === "packaged") void DataRepositoryChrome();
   else DataRepository();
 }

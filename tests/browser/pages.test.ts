@@ -242,6 +242,38 @@ describe("the game on its pages", () => {
     },
   );
 
+  it("shows no page, and takes no tap, until the layout sheet is in, so the strip scrolls to the last level", async () => {
+    const { page, errors } = await openGame(1280, 720);
+    await page.evaluate(() => {
+      window.__mirovale!.AppGlobals.levelstate.levelmax = 12;
+      window.__mirovale!.records.savelevels();
+    });
+    let release = () => {};
+    const held = new Promise<void>((settle) => {
+      release = settle;
+    });
+    const asked: string[] = [];
+    await page.route(/assets\/stylesheets\/gamestyle/, async (route) => {
+      asked.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+    await load(page);
+    expect(await scene(page)).toBe("main");
+    expect(asked).not.toEqual([]);
+    const play = page.locator(".mainbutton", { hasText: "Play" });
+    expect(await play.isHidden()).toBe(true);
+    const box = await play.boundingBox();
+    await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    expect(await scene(page)).toBe("main");
+    release();
+    await toLevels(page);
+    const last = await tile(page, 12).boundingBox();
+    expect(Math.abs(last?.x ?? -1)).toBeLessThan(2);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("opens on its pages in the edition players get", async () => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
