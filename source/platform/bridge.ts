@@ -1,6 +1,7 @@
 // The bridge: what a phone shell would give the game, made from what the browser offers.
-// ready: the page, its style sheets and its fonts have loaded (not its pictures and sounds). back: the browser's Back (a history entry is kept in place to
-// catch it) and the Escape key. pause/resume: the page becoming hidden/visible. quit: a quiet closed screen.
+// ready: the page, its style sheets and the first page's fonts are in (not its pictures and sounds).
+// back: the browser's Back (a history entry is kept in place to catch it) and the Escape key.
+// pause/resume: the page becoming hidden/visible. quit: a quiet closed screen.
 
 import { adPlugin } from "./ad-plugin.ts";
 import { soundPlugin } from "./sound-plugin.ts";
