@@ -32,6 +32,11 @@ export interface PlatformProfile {
   readonly tilesFromScreen: boolean;
   /** Where the stored records live. */
   readonly store: "local" | "cookies" | "packaged";
+  /**
+   * How the game's files reach the player: from a web host on every visit, where each round trip
+   * counts, or inside an installed package.
+   */
+  readonly delivery: "network" | "package";
   /** How ads show: the plug-in's interstitial, the host page's banner, the Windows host page's slots. */
   readonly ads: "interstitial" | "banner" | "windows" | "none";
   /** What focus loss does outside the free edition: quit the app, pause the level (or the sounds). */
@@ -85,8 +90,8 @@ const DESKTOP = {
 } as const;
 
 export const PLATFORM_PROFILES: Readonly<Record<Osid, PlatformProfile>> = {
-  PC: { ...DESKTOP, store: "cookies", ads: "banner" },
-  chrome: { ...DESKTOP, store: "packaged", ads: "none" },
+  PC: { ...DESKTOP, store: "cookies", delivery: "network", ads: "banner" },
+  chrome: { ...DESKTOP, store: "packaged", delivery: "package", ads: "none" },
   android: {
     gcontrol: "D-pad",
     soundmethod: "bridge_adv",
@@ -98,6 +103,7 @@ export const PLATFORM_PROFILES: Readonly<Record<Osid, PlatformProfile>> = {
     emsSheet: "gamestyle_android_ems",
     tilesFromScreen: false,
     store: "local",
+    delivery: "package",
     ads: "interstitial",
     focusLoss: "quit",
     backKey: "bridge",
@@ -120,6 +126,7 @@ export const PLATFORM_PROFILES: Readonly<Record<Osid, PlatformProfile>> = {
     emsSheet: "gamestyle_ios_ems",
     tilesFromScreen: true,
     store: "local",
+    delivery: "package",
     ads: "interstitial",
     focusLoss: null,
     backKey: null,
@@ -142,6 +149,7 @@ export const PLATFORM_PROFILES: Readonly<Record<Osid, PlatformProfile>> = {
     emsSheet: null,
     tilesFromScreen: false,
     store: "local",
+    delivery: "package",
     ads: "none",
     focusLoss: null,
     backKey: null,
@@ -164,6 +172,7 @@ export const PLATFORM_PROFILES: Readonly<Record<Osid, PlatformProfile>> = {
     emsSheet: null,
     tilesFromScreen: false,
     store: "local",
+    delivery: "package",
     ads: "banner",
     focusLoss: null,
     backKey: "bridge",
@@ -186,6 +195,7 @@ export const PLATFORM_PROFILES: Readonly<Record<Osid, PlatformProfile>> = {
     emsSheet: "gamestyle_windows_ems",
     tilesFromScreen: true,
     store: "cookies",
+    delivery: "package",
     ads: "windows",
     focusLoss: "pause",
     backKey: "windows phone",
