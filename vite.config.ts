@@ -2,6 +2,7 @@ import { cpSync, existsSync } from "node:fs";
 import { posix, relative, resolve, sep } from "node:path";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
 import { readBuildSettings } from "./build-settings.ts";
+import { firstWords } from "./tools/first-words.ts";
 import { hostPage } from "./tools/host-page.ts";
 
 // The game's data files keep their paths ("assets/images/…"), in the dev server and in the build alike.
@@ -67,7 +68,7 @@ export default defineConfig((): UserConfig => {
       __MIROVALE_TESTHOOKS__: JSON.stringify(settings.testhooks),
     },
     build: { outDir, emptyOutDir: true, assetsDir: "build", target: "es2022" },
-    plugins: [gameAssets(outDir), assetsByPath(), hostPage(settings.osid)],
+    plugins: [gameAssets(outDir), assetsByPath(), hostPage(settings.osid), firstWords(settings.osid)],
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
   };

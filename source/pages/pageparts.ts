@@ -1,6 +1,7 @@
 // What the menu pages declare alike: the screen title, the game's name in the top left corner and the
 // back button in the bottom right one.
 import { Button, type ButtonDef, type ComponentDef, type HandlerName } from "../platform/ui/index.ts";
+import { GAME_NAME, GAME_SUBTITLE } from "./gamename.ts";
 
 /** The class text of a back button standing in its corner. */
 export const BACK_BUTTON_CLASSES = "appbottomright backbutton backbutton_sz";
@@ -18,8 +19,8 @@ export function gameName<Owner>(nameClasses?: string): ComponentDef<Owner> {
   return {
     classes: "apptopleft",
     components: [
-      { classes, content: "Mirovale" },
-      { classes: "fontmain2 fontmain2_sz gamename2_sz", content: " . . .  Glenfold" },
+      { classes, content: GAME_NAME },
+      { classes: "fontmain2 fontmain2_sz gamename2_sz", content: GAME_SUBTITLE },
     ],
   };
 }

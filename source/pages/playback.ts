@@ -5,6 +5,7 @@ import { Component, type ComponentDef } from "../platform/ui/index.ts";
 import { gamesound } from "../runtime/sound.ts";
 import { type Chain, onPage } from "./chain.ts";
 import type { ending } from "./ending.ts";
+import { GAME_NAME, GAME_SUBTITLE } from "./gamename.ts";
 import type { intro } from "./intro.ts";
 import { backButton } from "./pageparts.ts";
 import { photoHolder, type Snapshot, snapshot } from "./photos.ts";
@@ -97,8 +98,8 @@ export abstract class PlaybackPage extends Component {
             name: `${page}content1`,
             classes: "appcell",
             components: [
-              { classes: "fontmain fontmain_sz", content: "Mirovale" },
-              { name: `${page}2text`, classes: SUBTITLE_HIDDEN, content: " . . .  Glenfold" },
+              { classes: "fontmain fontmain_sz", content: GAME_NAME },
+              { name: `${page}2text`, classes: SUBTITLE_HIDDEN, content: GAME_SUBTITLE },
               ...texts.map((text, i) => ({ name: `${page}text${i + 1}`, classes: "hidden", content: text })),
             ],
           },

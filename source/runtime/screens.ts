@@ -146,7 +146,14 @@ export function hideUntilStyled(doc: Document = document): void {
   if (coming.length === 0) return;
   const root = doc.documentElement;
   root.classList.add("mirovale-styling");
-  void Promise.all(coming.map(linkSettled)).then(() => root.classList.remove("mirovale-styling"));
+  styled = Promise.all(coming.map(linkSettled)).then(() => root.classList.remove("mirovale-styling"));
+}
+
+let styled: Promise<void> = Promise.resolve();
+
+/** Settles once the page is seen: the layout sheets start-up linked are in. */
+export function whenStyled(): Promise<void> {
+  return styled;
 }
 
 export interface ApplyStylesDeps {

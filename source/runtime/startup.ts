@@ -6,9 +6,10 @@ import { clock, endRun } from "../platform/clock.ts";
 import { loadDeferredPictures } from "../platform/ui/index.ts";
 import { startAdNetwork } from "./ads.ts";
 import { AppGlobals } from "./appglobal_variables.ts";
+import { removeFirstWords } from "./firstwords.ts";
 import { type FurtherSetting, platform } from "./platforms.ts";
 import { DataRepository, DataRepositoryChrome } from "./records.ts";
-import { applyStyles, hideUntilStyled } from "./screens.ts";
+import { applyStyles, hideUntilStyled, whenStyled } from "./screens.ts";
 import {
   clearSoundChannels,
   endSounds,
@@ -116,6 +117,8 @@ export function onDeviceReady(): void {
     rootController = makeRootController();
     rootController.render(document.body);
   }
+  // The host page's first words give way once the first page is seen in their place.
+  void whenStyled().then(() => removeFirstWords());
   afterFirstPage(() => {
     loadDeferredPictures();
     preloadSoundElements();

@@ -117,4 +117,79 @@ describe("loading", () => {
       await context.close();
     },
   );
+
+  describe("the computer edition's first words, carried by its host page", () => {
+    /** The game's script and style sheet, never answered until released. */
+    async function holdTheGame(page: Page): Promise<() => Promise<void>> {
+      const held: Route[] = [];
+      let holding = true;
+      await page.route(/\/build\//, (route) => (holding ? held.push(route) : route.continue()));
+      return async () => {
+        holding = false;
+        await Promise.all(held.map((route) => route.continue()));
+      };
+    }
+
+    const titleBox = (page: Page, selector: string) =>
+      page.evaluate((query) => {
+        const box = document.querySelector(query)?.getBoundingClientRect();
+        return box && { x: box.x, y: box.y, width: box.width, height: box.height };
+      }, selector);
+
+    it.each([
+      [1280, 720],
+      [1920, 1080],
+      [800, 480],
+      [720, 1280],
+    ])(
+      "at %i × %i a new player's title shows without the game, then the intro's stands in its place",
+      async (width, height) => {
+        const context = await browser.newContext({ viewport: { width, height } });
+        const page = await context.newPage();
+        const release = await holdTheGame(page);
+        await page.goto(editionUrl("PC", "index.html?pages"), { waitUntil: "commit" });
+        await page.waitForFunction(
+          () =>
+            document.fonts.check('1em "Mirovale first words"') &&
+            performance.getEntriesByName("first-contentful-paint").length > 0,
+        );
+        const first = await titleBox(page, "#mirovale-firstwords .fontmain");
+        // The game's sheet stands after them in the body, holding back only what follows it.
+        expect(
+          await page.evaluate(() =>
+            [...document.querySelectorAll("link[rel=stylesheet]")].every(
+              (link) => link.closest("body") !== null,
+            ),
+          ),
+        ).toBe(true);
+        expect(await page.evaluate(() => window.__mirovale)).toBeUndefined();
+
+        await release();
+        await page.waitForFunction(
+          () =>
+            document.getElementById("mirovale-firstwords") === null &&
+            window.__mirovale?.AppGlobals.pagestate.currentscene === "intro" &&
+            !document.documentElement.classList.contains("mirovale-styling"),
+        );
+        expect(await titleBox(page, ".intropage .fontmain")).toEqual(first);
+        await context.close();
+      },
+    );
+
+    it("a returning player's page never shows them: the records may open the main page", async () => {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 } });
+      await context.addCookies([
+        { name: "levels", value: "levelmax=2&leveltotal=46", url: editionUrl("PC") },
+      ]);
+      const page = await context.newPage();
+      const release = await holdTheGame(page);
+      await page.goto(editionUrl("PC", "index.html?pages"), { waitUntil: "commit" });
+      // Parsed up to the game's sheet, which holds back the rest.
+      await page.waitForFunction(() => document.querySelector("body link[rel=stylesheet]") !== null);
+      expect(await page.evaluate(() => document.getElementById("mirovale-firstwords"))).toBeNull();
+      await release();
+      await page.waitForFunction(() => window.__mirovale?.AppGlobals.pagestate.currentscene === "main");
+      await context.close();
+    });
+  });
 });
