@@ -1,18 +1,23 @@
 import { cpSync, existsSync } from "node:fs";
-import { posix, relative, resolve, sep } from "node:path";
+import { basename, dirname, posix, relative, resolve, sep } from "node:path";
 import { defineConfig, type Plugin, type UserConfig } from "vite";
-import { readBuildSettings } from "./build-settings.ts";
+import { type Osid, readBuildSettings } from "./build-settings.ts";
+import { layoutSheetsOf } from "./source/runtime/screens.ts";
 import { firstWords } from "./tools/first-words.ts";
 import { hostPage } from "./tools/host-page.ts";
 
 // The game's data files keep their paths ("assets/images/…"), in the dev server and in the build alike.
-function gameAssets(outDir: string): Plugin {
+// An edition ships the layout sheets it may link, not the other editions'.
+function gameAssets(outDir: string, osid: Osid): Plugin {
+  const sheets = new Set(layoutSheetsOf(osid).map((name) => `${name}.css`));
   return {
     name: "mirovale-assets",
     apply: "build",
     closeBundle() {
       const from = resolve(import.meta.dirname, "assets");
-      if (existsSync(from)) cpSync(from, resolve(outDir, "assets"), { recursive: true });
+      const layoutSheets = resolve(from, "stylesheets");
+      const shipped = (path: string) => dirname(path) !== layoutSheets || sheets.has(basename(path));
+      if (existsSync(from)) cpSync(from, resolve(outDir, "assets"), { recursive: true, filter: shipped });
     },
   };
 }
@@ -68,7 +73,12 @@ export default defineConfig((): UserConfig => {
       __MIROVALE_TESTHOOKS__: JSON.stringify(settings.testhooks),
     },
     build: { outDir, emptyOutDir: true, assetsDir: "build", target: "es2022" },
-    plugins: [gameAssets(outDir), assetsByPath(), hostPage(settings.osid), firstWords(settings.osid)],
+    plugins: [
+      gameAssets(outDir, settings.osid),
+      assetsByPath(),
+      hostPage(settings.osid),
+      firstWords(settings.osid),
+    ],
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },
   };

@@ -1,7 +1,7 @@
 // Screen sizes and scaling: which layout sheets the pages get, and the factors that scale design sizes
 // (1920 × 1080) to the real screen.
 import { bridge, linkSettled } from "../platform/bridge.ts";
-import { AppGlobals } from "./appglobal_variables.ts";
+import { AppGlobals, type Osid } from "./appglobal_variables.ts";
 import { PLATFORM_PROFILES, platform } from "./platforms.ts";
 
 export interface ScreenRow {
@@ -83,6 +83,17 @@ export function allLayoutSheets(): { game: string[]; about: string[] } {
   for (const sheet of Object.values(EMS_SHEETS)) game.add(sheet);
   about.add(EMS_ABOUT_SHEET);
   return { game: [...game], about: [...about] };
+}
+
+/** The layout sheets start-up may link in the edition of `osid`, and so the only ones that edition ships. */
+export function layoutSheetsOf(osid: Osid): string[] {
+  const { emsSheet } = PLATFORM_PROFILES[osid];
+  if (emsSheet !== null) return [emsSheet, EMS_ABOUT_SHEET];
+  const rows = osid === "wp" ? Object.values(WP_ROWS) : SCREEN_ROWS;
+  const game = rows.map(({ gamesheet, width, height }) =>
+    osid === "webos" && width === 1024 && height === 768 ? WEBOS_1024X768_SHEET : gamesheet,
+  );
+  return [...new Set([...game, ...rows.map((row) => row.aboutsheet)])];
 }
 
 /** The first row that fits; a screen below the smallest row gets the smallest, so nothing divides by 0. */

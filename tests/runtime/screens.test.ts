@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AppGlobals, type Osid, resetAppGlobals } from "../../source/runtime/appglobal_variables.ts";
-import { applyStyles, formatEmsize } from "../../source/runtime/screens.ts";
+import { PLATFORM_PROFILES } from "../../source/runtime/platforms.ts";
+import { applyStyles, formatEmsize, layoutSheetsOf, SCREEN_ROWS } from "../../source/runtime/screens.ts";
 
 function screenOn(
   osid: Osid,
@@ -118,5 +119,26 @@ describe("emsize", () => {
     [1366, "14.23px"],
   ])("a long side of %i gives %s", (long, text) => {
     expect(formatEmsize(long)).toBe(text);
+  });
+});
+
+describe("layoutSheetsOf", () => {
+  // Every row's size both ways up, a size between rows, and screens under the smallest row.
+  const screens = [
+    ...SCREEN_ROWS.flatMap(({ minLong, minShort }) => [
+      [minLong, minShort],
+      [minShort, minLong],
+    ]),
+    [1000, 600],
+    [1280, 760],
+    [320, 240],
+    [0, 0],
+  ];
+
+  it.each(Object.keys(PLATFORM_PROFILES) as Osid[])("%s: start-up links only the sheets it ships", (osid) => {
+    const linked = new Set(
+      screens.flatMap(([width, height]) => screenOn(osid, width ?? 0, height ?? 0).sheets),
+    );
+    expect(new Set(layoutSheetsOf(osid))).toEqual(linked);
   });
 });
