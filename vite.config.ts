@@ -5,6 +5,7 @@ import { type Osid, readBuildSettings } from "./build-settings.ts";
 import { layoutSheetsOf } from "./source/runtime/screens.ts";
 import { firstWords } from "./tools/first-words.ts";
 import { hostPage } from "./tools/host-page.ts";
+import { shellWorker } from "./tools/shell-worker.ts";
 
 // The game's data files keep their paths ("assets/images/…"), in the dev server and in the build alike.
 // An edition ships the layout sheets it may link, not the other editions'.
@@ -78,6 +79,7 @@ export default defineConfig((): UserConfig => {
       assetsByPath(),
       hostPage(settings.osid),
       firstWords(settings.osid),
+      shellWorker(settings.osid),
     ],
     server: { host: "127.0.0.1" },
     preview: { host: "127.0.0.1" },

@@ -70,6 +70,21 @@ async function visit(page: Page): Promise<Visit> {
   });
 }
 
+/**
+ * A visit's end, before the player returns: everything it fetches, after its load too, is in, and the
+ * service worker it registered has the shell in its cache and is active.
+ */
+async function visitOver(page: Page): Promise<void> {
+  await page.waitForLoadState("networkidle", { timeout: 300_000 });
+  await page.evaluate(
+    () =>
+      new Promise<void>((done, fail) => {
+        setTimeout(() => fail(new Error("the service worker is not active after 2 minutes")), 120_000);
+        void navigator.serviceWorker.ready.then(() => done());
+      }),
+  );
+}
+
 async function freshPage(network: Network | null): Promise<{ context: BrowserContext; page: Page }> {
   const context = await session.browser.newContext({ viewport: { width: 1280, height: 720 } });
   const page = await context.newPage();
@@ -89,8 +104,7 @@ async function returningRecords(context: BrowserContext): Promise<void> {
 async function coldAndWarm(network: Network | null): Promise<{ cold: Visit; warm: Visit }> {
   const { context, page } = await freshPage(network);
   const cold = await visit(page);
-  // Everything the first visit fetches, after its load too, is in before the return.
-  await page.waitForLoadState("networkidle", { timeout: 300_000 });
+  await visitOver(page);
   await returningRecords(context);
   const warm = await visit(page);
   await context.close();
@@ -106,7 +120,7 @@ async function returningBytes(cached: boolean): Promise<{ total: number; sounds:
   await returningRecords(context);
   if (cached) {
     await page.goto(session.url);
-    await page.waitForLoadState("networkidle");
+    await visitOver(page);
   }
   // Bytes as they come off the network, by the protocol's clock; a sound still streaming counts
   // what came within the window.
@@ -174,7 +188,8 @@ try {
   }
   const localFirst = summarise(local);
   console.log(
-    "computer edition (PC), 1280 × 720, served compressed, build/ kept a year, the rest revalidated",
+    "computer edition (PC), 1280 × 720, served compressed, build/ kept a year, the rest revalidated," +
+      " the shell kept by its service worker",
   );
   console.log(
     `first words, localhost, cold: median ${ms(localFirst.median)}, worst ${ms(Math.max(...local))}` +

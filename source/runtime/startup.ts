@@ -3,6 +3,7 @@
 import { BUILD } from "../build.ts";
 import { bridge } from "../platform/bridge.ts";
 import { clock, endRun } from "../platform/clock.ts";
+import { registerShellWorker } from "../platform/shell.ts";
 import { loadDeferredPictures } from "../platform/ui/index.ts";
 import { startAdNetwork } from "./ads.ts";
 import { AppGlobals } from "./appglobal_variables.ts";
@@ -123,6 +124,7 @@ export function onDeviceReady(): void {
     loadDeferredPictures();
     preloadSoundElements();
     loadAllFonts();
+    if (import.meta.env.PROD && platform().delivery === "network") registerShellWorker();
   });
 }
 

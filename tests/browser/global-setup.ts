@@ -15,7 +15,9 @@ declare module "vitest" {
 export default async function setup(project: TestProject) {
   const saved = { ...process.env };
   for (const [name, env] of Object.entries(EDITIONS)) {
-    Object.assign(process.env, env, { MIROVALE_OUTDIR: `.build/editions/${name}` });
+    // Built as players get them: under the test runner's NODE_ENV ("test") Vite would build them as
+    // development code (`import.meta.env.PROD` false).
+    Object.assign(process.env, env, { MIROVALE_OUTDIR: `.build/editions/${name}`, NODE_ENV: "production" });
     await build({ root: ROOT, configFile: resolve(ROOT, "vite.config.ts"), logLevel: "warn" });
     process.env = { ...saved };
   }

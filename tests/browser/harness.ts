@@ -18,9 +18,20 @@ export async function launchBrowser(extraFlags: string[] = []): Promise<Browser>
     headless: true,
     args: [...(CHROMIUM_FLAGS as string[]), ...extraFlags],
   });
+  blockServiceWorkers(browser);
   const slowdown = cpuSlowdown();
   if (slowdown > 1) throttleEveryPage(browser, slowdown);
   return browser;
+}
+
+/**
+ * Every context the browser makes, browser.newPage's too, blocks service workers unless it asks for
+ * them (`serviceWorkers: "allow"`): a worker answers requests that `page.route` then never sees, and
+ * would carry one load's files into the next.
+ */
+function blockServiceWorkers(browser: Browser): void {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = (options) => newContext({ serviceWorkers: "block", ...options });
 }
 
 /** `MIROVALE_TEST_CPU_SLOWDOWN`: how many times slower every test page's CPU runs (1, or unset, for full speed). */

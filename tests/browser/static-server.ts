@@ -1,5 +1,5 @@
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 
@@ -20,17 +20,29 @@ export interface ServeOptions {
    * kept for a year, every other file revalidated by its date.
    */
   hosted?: boolean;
+  /**
+   * Asked of every request's path: a request it holds gets no answer until `release`, or `close`
+   * drops it.
+   */
+  hold?: (path: string) => boolean;
+}
+
+export interface ServedFolder {
+  server: Server;
+  url: string;
+  /** Answers every request held so far, with the folder as it is now. */
+  release(): void;
+  /** Drops the held requests and every connection, and closes the server. */
+  close(): Promise<void>;
 }
 
 const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".svg"]);
 
 /** Serves a folder on 127.0.0.1 at a free port; paths never leave the folder. */
-export function serveFolder(
-  folder: string,
-  options: ServeOptions = {},
-): Promise<{ server: Server; url: string }> {
+export function serveFolder(folder: string, options: ServeOptions = {}): Promise<ServedFolder> {
   const root = resolve(folder);
-  const server = createServer((request, response) => {
+  const held: [IncomingMessage, ServerResponse][] = [];
+  const answer = (request: IncomingMessage, response: ServerResponse) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
     let file = normalize(join(root, path));
     if (!file.startsWith(root)) {
@@ -66,12 +78,26 @@ export function serveFolder(
       headers["content-encoding"] = "gzip";
     }
     response.writeHead(200, headers).end(body);
+  };
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    if (options.hold?.(path)) held.push([request, response]);
+    else answer(request, response);
   });
+  const close = () =>
+    new Promise<void>((done) => {
+      for (const [, response] of held.splice(0)) response.destroy();
+      server.close(() => done());
+      server.closeAllConnections();
+    });
+  const release = () => {
+    for (const [request, response] of held.splice(0)) answer(request, response);
+  };
   return new Promise((done) => {
     server.listen(0, "127.0.0.1", () => {
       const address = server.address();
       const port = typeof address === "object" && address ? address.port : 0;
-      done({ server, url: `http://127.0.0.1:${port}` });
+      done({ server, url: `http://127.0.0.1:${port}`, release, close });
     });
   });
 }
