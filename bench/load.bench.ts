@@ -9,6 +9,7 @@ import { createHash } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
+import { serveFolder } from "../tests/browser/static-server.ts";
 import { openBench, summarise } from "./harness.ts";
 
 /** The DevTools protocol's throttling, in bytes per second and a round trip in ms. */
@@ -50,8 +51,8 @@ interface Visit {
 }
 
 /** Loads the page and waits for its first words. */
-async function visit(page: Page): Promise<Visit> {
-  await page.goto(session.url, { waitUntil: "commit", timeout: 120_000 });
+async function visit(page: Page, url = session.url): Promise<Visit> {
+  await page.goto(url, { waitUntil: "commit", timeout: 120_000 });
   await page.waitForFunction(
     () => performance.getEntriesByName("first-contentful-paint").length > 0,
     undefined,
@@ -93,22 +94,41 @@ async function freshPage(network: Network | null): Promise<{ context: BrowserCon
 }
 
 /** The computer edition keeps its records in cookies. */
-async function returningRecords(context: BrowserContext): Promise<void> {
+async function returningRecords(context: BrowserContext, url = session.url): Promise<void> {
   await context.addCookies([
-    { name: "version", value: "db=1.0.0&date=20130101", url: session.url },
-    { name: "levels", value: RETURNING_LEVELS, url: session.url },
+    { name: "version", value: "db=1.0.0&date=20130101", url },
+    { name: "levels", value: RETURNING_LEVELS, url },
   ]);
 }
 
+/**
+ * Where the network is slowed: by the DevTools protocol, for the page's own requests (which also slows
+ * what the service worker answers from its cache, and leaves the worker's fetches at full speed), or
+ * at the host, for what crosses the network.
+ */
+type Slowed = "DevTools" | "host";
+
 /** A first visit, then a return with the cache and the records of the first. */
-async function coldAndWarm(network: Network | null): Promise<{ cold: Visit; warm: Visit }> {
-  const { context, page } = await freshPage(network);
-  const cold = await visit(page);
-  await visitOver(page);
-  await returningRecords(context);
-  const warm = await visit(page);
-  await context.close();
-  return { cold, warm };
+async function coldAndWarm(network: Network, slowed: Slowed): Promise<{ cold: Visit; warm: Visit }> {
+  const host =
+    slowed === "host"
+      ? await serveFolder(resolve(import.meta.dirname, "../.bench/editions"), {
+          hosted: true,
+          link: NETWORKS[network],
+        })
+      : null;
+  const url = host ? `${host.url}${new URL(session.url).pathname}` : session.url;
+  const { context, page } = await freshPage(slowed === "DevTools" ? network : null);
+  try {
+    const cold = await visit(page, url);
+    await visitOver(page);
+    await returningRecords(context, url);
+    const warm = await visit(page, url);
+    return { cold, warm };
+  } finally {
+    await context.close();
+    await host?.close();
+  }
 }
 
 /**
@@ -195,11 +215,17 @@ try {
     `first words, localhost, cold: median ${ms(localFirst.median)}, worst ${ms(Math.max(...local))}` +
       ` (target ≤ 250 ms); fetched before them: ${kB(Math.max(...localBytes))}`,
   );
-  for (const network of ["fast 4G", "slow 3G"] as const) {
-    const { cold, warm } = await coldAndWarm(network);
+  for (const [network, slowed] of [
+    ["fast 4G", "DevTools"],
+    ["slow 3G", "DevTools"],
+    ["fast 4G", "host"],
+    ["slow 3G", "host"],
+  ] as const) {
+    const { cold, warm } = await coldAndWarm(network, slowed);
     const target = network === "slow 3G" ? " (targets ≤ 3000 ms, ≤ 1500 ms)" : "";
     console.log(
-      `first words, ${network}: cold ${ms(cold.firstWords)}, warm ${ms(warm.firstWords)}${target};` +
+      `first words, ${network} (${slowed === "host" ? "at the host" : "DevTools"}): cold ${ms(cold.firstWords)},` +
+        ` warm ${ms(warm.firstWords)}${target};` +
         ` fetched before them: cold ${kB(cold.bytesBefore)}, warm ${kB(warm.bytesBefore)} (target ≤ 1000 kB)`,
     );
   }

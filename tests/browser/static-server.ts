@@ -2,6 +2,7 @@ import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { type LinkSpeed, slowLink } from "./slow-link.ts";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -25,6 +26,8 @@ export interface ServeOptions {
    * drops it.
    */
   hold?: (path: string) => boolean;
+  /** With `hosted`: answers over a slow network of this speed. */
+  link?: LinkSpeed;
 }
 
 export interface ServedFolder {
@@ -42,6 +45,11 @@ const COMPRESSED = new Set([".html", ".js", ".css", ".json", ".svg"]);
 export function serveFolder(folder: string, options: ServeOptions = {}): Promise<ServedFolder> {
   const root = resolve(folder);
   const held: [IncomingMessage, ServerResponse][] = [];
+  const link = options.link ? slowLink(options.link) : null;
+  const send = (response: ServerResponse, status: number, headers: Record<string, string>, body?: Buffer) => {
+    if (link) link.send(response, status, headers, body);
+    else response.writeHead(status, headers).end(body);
+  };
   const answer = (request: IncomingMessage, response: ServerResponse) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
     let file = normalize(join(root, path));
@@ -69,7 +77,7 @@ export function serveFolder(folder: string, options: ServeOptions = {}): Promise
         : "no-cache",
     };
     if (request.headers["if-modified-since"] === modified) {
-      response.writeHead(304, headers).end();
+      send(response, 304, headers);
       return;
     }
     let body = readFileSync(file);
@@ -77,7 +85,7 @@ export function serveFolder(folder: string, options: ServeOptions = {}): Promise
       body = gzipSync(body);
       headers["content-encoding"] = "gzip";
     }
-    response.writeHead(200, headers).end(body);
+    send(response, 200, headers, body);
   };
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
