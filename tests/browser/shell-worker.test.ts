@@ -67,7 +67,7 @@ async function workerContext(): Promise<BrowserContext> {
   return context;
 }
 
-/** The first page in its font, laid out by its sheets. */
+/** The game's first page in its font, laid out by its sheets. */
 async function firstPageShown(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const title = [...document.querySelectorAll(".fontmain")].find(
@@ -75,6 +75,7 @@ async function firstPageShown(page: Page): Promise<void> {
     );
     const sheets = [...document.querySelectorAll<HTMLLinkElement>("link[data-layoutsheet]")];
     return (
+      window.__mirovale?.AppGlobals.pagestate.currentscene === "intro" &&
       title !== undefined &&
       document.fonts.check('1em "Oregano"') &&
       sheets.length > 0 &&
