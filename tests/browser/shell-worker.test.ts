@@ -1,7 +1,16 @@
 // The computer edition's service worker: a returning player's first page comes from the worker's cache
 // when the host is gone or slow, a quick host's changes show on the next load, and pictures and sounds
 // are left to the browser.
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from "node:fs";
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { BrowserContext, Page, Response } from "playwright-core";
@@ -112,6 +121,29 @@ describe("shell worker", () => {
       expect(existsSync(join(BUILT, name, "sw.js"))).toBe(PLATFORM_PROFILES[osid].delivery === "network");
     },
   );
+
+  it("caches the whole shell on a first visit, and nothing else", async () => {
+    const host = await hostCopy();
+    const context = await workerContext();
+    const page = await firstVisit(context, host);
+    const cached = await page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys())
+          paths.push(new URL(request.url).pathname);
+      }
+      return paths.sort();
+    });
+    const files = (folder: string) =>
+      readdirSync(join(host.folder, folder)).map((name) => `/${folder}/${name}`);
+    const shell = [
+      "/index.html",
+      ...files("build"),
+      ...files("assets/fonts"),
+      ...files("assets/stylesheets"),
+    ];
+    expect(cached).toEqual(shell.sort());
+  });
 
   it("shows a returning player's first page from the cache while the host is offline; pictures fail as without it", async () => {
     const host = await hostCopy();
