@@ -45,7 +45,8 @@ describe("loading", () => {
       await page.goto(editionUrl(edition, "index.html?pages"), { waitUntil: "commit" });
       await page.waitForFunction(
         () => {
-          const title = [...document.querySelectorAll(".fontmain")].find(
+          // The game's own page, not the host page's copy of its title.
+          const title = [...document.querySelectorAll(".appcontroller .fontmain")].find(
             (element) => element.textContent === "Mirovale" && element.getClientRects().length > 0,
           );
           return (
