@@ -120,8 +120,9 @@ export async function firstWordsStyle(): Promise<string> {
       ` src: url(data:font/woff2;base64,${Buffer.from(letters).toString("base64")}) format("woff2"); }`,
     rulesFor(readSheet(GAME_SHEET), document),
     layoutRules(document),
-    // Seen while start-up keeps the game's own page unseen; in the title's letters whatever sheet comes.
-    `#${FIRST_WORDS_ID} { visibility: visible; }`,
+    // Seen while start-up keeps the game's own page unseen, never in the way of a pointer, and in the
+    // title's letters whatever sheet comes.
+    `#${FIRST_WORDS_ID} { visibility: visible; pointer-events: none; }`,
     `#${FIRST_WORDS_ID} * { font-family: "${TITLE_FAMILY}"; }`,
   ].join("\n");
 }

@@ -26,7 +26,13 @@ async function openTestPage(
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto(editionUrl("PC"));
-  await page.waitForFunction(() => window.__mirovale?.ui);
+  // Start-up has run and the page is seen: the layout sheets are in and the host page's first words gone.
+  await page.waitForFunction(
+    () =>
+      window.__mirovale?.AppGlobals.platformprofile.usebridge === "Y" &&
+      !document.documentElement.classList.contains("mirovale-styling") &&
+      document.getElementById("mirovale-firstwords") === null,
+  );
   await page.evaluate(() => {
     const { ui } = window.__mirovale!;
     window.__uilog = [];
