@@ -27,7 +27,11 @@ export async function timeLevel(
   warmup: number,
   frames: number,
 ): Promise<LevelFrames> {
-  const page = await session.browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  const page = await session.browser.newPage({
+    viewport: { width: 1920, height: 1080 },
+    // Timed without the shell worker's first install running beside the frames.
+    serviceWorkers: "block",
+  });
   try {
     await page.goto(`${session.url}?pages`);
     await page.waitForFunction(() => (window.__mirovale?.AppGlobals.pagestate.currentscene ?? "") !== "");

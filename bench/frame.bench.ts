@@ -27,7 +27,11 @@ type SceneWay = (typeof SCENE_WAYS)[number];
 
 const session = await openBench("PC", { MIROVALE_OSID: "PC" });
 try {
-  const page = await session.browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  const page = await session.browser.newPage({
+    viewport: { width: 1920, height: 1080 },
+    // Timed without the shell worker's first install running beside the frames.
+    serviceWorkers: "block",
+  });
   await page.goto(session.url);
   await page.waitForFunction(() => window.__mirovale?.AppGlobals.platformprofile.usebridge === "Y");
   await page.evaluate("window.__name = (target) => target");

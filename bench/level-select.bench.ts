@@ -8,7 +8,11 @@ const REPETITIONS = 300;
 
 const session = await openBench("PC", { MIROVALE_OSID: "PC" });
 try {
-  const page = await session.browser.newPage({ viewport: { width: 1920, height: 1080 } });
+  const page = await session.browser.newPage({
+    viewport: { width: 1920, height: 1080 },
+    // Timed without the shell worker's first install running beside the frames.
+    serviceWorkers: "block",
+  });
   await page.goto(session.url);
   await page.waitForFunction(() => window.__mirovale?.ui);
   // tsx keeps function names through a helper that the page does not have.
