@@ -2,9 +2,9 @@
 // it: how soon the first page's words show, what is fetched before them and in a returning player's
 // first seconds on the main page, and whether any file ships twice.
 //
-// The first words: the page's first contentful paint. Before the first page the host page shows
-// nothing that counts (an empty black body, hidden audio elements and ad slot), and text in a font
-// still loading is not painted, so this is the moment the first page's words show in their font.
+// The first words: the page's first contentful paint. For a new player that is the host page's own copy
+// of the intro's title; a returning player's host page shows nothing that counts before the game's first
+// page (text in a font still loading is not painted), so then it is the moment that page's words show.
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative, resolve } from "node:path";

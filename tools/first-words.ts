@@ -23,7 +23,7 @@ const TITLE_FONT = resolve(ROOT, "assets/fonts/oregano-400.woff2");
 const TITLE_FAMILY = "Mirovale first words";
 
 /** The intro as it first stands: its title, and the subtitle holding its room until it fades in. */
-export const FIRST_WORDS_MARKUP =
+const FIRST_WORDS_MARKUP =
   `<div id="${FIRST_WORDS_ID}" class="intropage unselectable" inert aria-hidden="true">` +
   `<div class="apptable"><div class="appcell">` +
   `<div class="fontmain fontmain_sz">${GAME_NAME}</div>` +
@@ -31,7 +31,7 @@ export const FIRST_WORDS_MARKUP =
   `</div></div></div>`;
 
 /** Whether the edition's host page carries the first words. */
-export function carriesFirstWords(osid: Osid): boolean {
+function carriesFirstWords(osid: Osid): boolean {
   return PLATFORM_PROFILES[osid].delivery === "network";
 }
 
@@ -110,7 +110,7 @@ function layoutRules(document: Document): string {
 }
 
 /** The style of the first words: the font of their letters, the game's rules for them, and their own. */
-export async function firstWordsStyle(): Promise<string> {
+async function firstWordsStyle(): Promise<string> {
   const letters = await subsetFont(readFileSync(TITLE_FONT), GAME_NAME + GAME_SUBTITLE, {
     targetFormat: "woff2",
   });
@@ -131,7 +131,7 @@ export async function firstWordsStyle(): Promise<string> {
  * The host page with the first words: their style in the head, the markup first in the body, and the game's
  * style sheets moved in after it, where they hold back what follows them and not the first words.
  */
-export async function withFirstWords(html: string, osid: Osid): Promise<string> {
+async function withFirstWords(html: string, osid: Osid): Promise<string> {
   const links: string[] = [];
   const head = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
     links.push(link.trim());

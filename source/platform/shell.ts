@@ -1,5 +1,5 @@
-// The shell's service worker ("sw.js", built beside the host page) keeps the host page, scripts, styles
-// and fonts for a returning player on a slow network.
+// The shell's service worker ("sw.js", built beside the host page) keeps the host page, scripts, styles,
+// fonts and layout sheets for a returning player on a slow network.
 
 /** Registers the shell's worker; a failure stays silent, for the worker is a speed-up and nothing more. */
 export function registerShellWorker(): void {

@@ -1,6 +1,7 @@
 // The scene picture cut into tiles at the world's size, so that a frame draws only the tiles under the
 // view. The canvas holds every picture a frame draws until the frame is rasterised, and past 32 MB of
 // them it rasterises in the middle of the frame: a whole 4320 x 1620 scene is 28 MB of that alone.
+import { drawnBitmap } from "./bitmaps.ts";
 
 const TILE_WIDTH = 480;
 const TILE_HEIGHT = 540;
@@ -43,12 +44,12 @@ function cut(image: HTMLImageElement, width: number, height: number): Tile[] | n
     for (let x = 0; x < width; x += TILE_WIDTH) {
       const tileWidth = Math.min(TILE_WIDTH, Math.ceil(width) - x);
       const tileHeight = Math.min(TILE_HEIGHT, Math.ceil(height) - y);
-      const canvas = new OffscreenCanvas(tileWidth + 2 * OVERLAP, tileHeight + 2 * OVERLAP);
-      const context = canvas.getContext("2d");
-      if (!context) return null;
       // The whole picture as the world shows it, shifted by whole pixels: a plain copy where it is 1:1.
-      context.drawImage(image, OVERLAP - x, OVERLAP - y, width, height);
-      tiles.push({ x, y, width: tileWidth, height: tileHeight, bitmap: canvas.transferToImageBitmap() });
+      const bitmap = drawnBitmap(tileWidth + 2 * OVERLAP, tileHeight + 2 * OVERLAP, (context) =>
+        context.drawImage(image, OVERLAP - x, OVERLAP - y, width, height),
+      );
+      if (!bitmap) return null;
+      tiles.push({ x, y, width: tileWidth, height: tileHeight, bitmap });
     }
   }
   return tiles;

@@ -1,5 +1,6 @@
 // Sprites, the painters that draw them and the animator that steps painters over a sprite.
 import { clock, type TimerHandle } from "../platform/clock.ts";
+import { drawnBitmap } from "./bitmaps.ts";
 
 /** Anything that can draw a sprite. */
 export interface Painter {
@@ -104,14 +105,10 @@ export interface DrawnSize {
 function scaledCopy(image: HTMLImageElement, size: DrawnSize): ImageBitmap | null {
   const width = Math.round(size.width);
   const height = Math.round(size.height);
-  if (typeof OffscreenCanvas !== "function" || width <= 0 || height <= 0) return null;
+  if (width <= 0 || height <= 0) return null;
   const { naturalWidth, naturalHeight } = image;
   if (naturalWidth === 0 || (naturalWidth === width && naturalHeight === height)) return null;
-  const canvas = new OffscreenCanvas(width, height);
-  const context = canvas.getContext("2d");
-  if (!context) return null;
-  context.drawImage(image, 0, 0, width, height);
-  return canvas.transferToImageBitmap();
+  return drawnBitmap(width, height, (context) => context.drawImage(image, 0, 0, width, height));
 }
 
 /** Draws one picture file at the sprite's rectangle. */
